@@ -1,0 +1,108 @@
+// Boots the app: the Vue root with the page host and UI layer, the app object, and the first page.
+import { createApp, defineComponent, h, markRaw, reactive, type App, type Component } from 'vue';
+import PageHost from './router/PageHost.vue';
+import UiLayer from './ui/UiLayer.vue';
+import { hashAddress, installPageTable, pageLifecycleMixin, startFromAddress, loadPage, type RouterHooks } from './router/router';
+import type { PageTable } from './router/types';
+import { setManifest, type AppManifest, getSystemInfoSync, onWindowResize } from './device';
+import { parseQuery } from './router/url';
+
+let appInstance: unknown = null;
+
+/** The running app object, as the page framework's accessor hands it out. */
+export function getApp<T = unknown>(): T {
+  if (!appInstance) throw new Error('getApp(): no app object registered yet');
+  return appInstance as T;
+}
+
+export function registerApp(app: unknown): void {
+  appInstance = app;
+}
+
+/** Layers that stand-in services draw over the pages (sign-in sheet, payment sheet, permission prompt). */
+const overlays = reactive<Component[]>([]);
+
+export function registerOverlay(c: Component): void {
+  if (!overlays.includes(c)) overlays.push(markRaw(c));
+}
+
+export interface LaunchOptions {
+  path: string;
+  query: Record<string, string>;
+}
+
+export interface BootOptions {
+  /** The app's root component: it registers the app object and runs its launch when created. */
+  root: Component;
+  table: PageTable;
+  manifest: AppManifest;
+  /** Shown before the first page; resolves once the student may use the app. */
+  gate?: Component;
+  /** Adds app-wide helpers and components. */
+  setup?(app: App): void;
+  el: string | Element;
+}
+
+/** The launch query: parameters of the page address, plus any given before the hash. */
+export function readLaunchOptions(win: Window): LaunchOptions {
+  const hash = win.location.hash.replace(/^#\/?/, '');
+  const [path, q = ''] = hash.split('?');
+  return { path, query: { ...parseQuery(win.location.search.replace(/^\?/, '')), ...parseQuery(q) } };
+}
+
+function setFrameUnit(frame: HTMLElement): void {
+  const w = getSystemInfoSync().windowWidth;
+  frame.style.setProperty('--rpx', `${w / 750}px`);
+  frame.style.width = `${w}px`;
+}
+
+export function bootApp(o: BootOptions): App {
+  setManifest(o.manifest);
+  const hooks: RouterHooks = {
+    preload(packages) {
+      // Fetch every page of the named sub-packages so their first open has no fetch delay.
+      for (const p of o.table.pages) if (packages.includes(p.packageName)) void loadPage(p.path).catch((err) => console.warn('preload failed', p.path, 'platform/app.ts', err));
+    },
+    exitApp() {
+      shell.closed = true;
+    },
+  };
+  installPageTable(o.table, { address: hashAddress(window), hooks });
+  const shell = reactive({ ready: !o.gate, closed: false });
+
+  const Shell = defineComponent({
+    name: 'PlatformShell',
+    mounted() {
+      setFrameUnit(this.$el as HTMLElement);
+      onWindowResize(() => setFrameUnit(this.$el as HTMLElement));
+      if (shell.ready) void startFromAddress();
+    },
+    render() {
+      const children = [h(o.root)];
+      if (shell.closed) {
+        children.push(h('div', { class: 'pf-closed', 'data-testid': 'app-closed' }, [h('p', '应用已退出'), h('p', { class: 'pf-closed__hint' }, '重新打开页面即可再次进入')]));
+      } else if (!shell.ready && o.gate) {
+        children.push(
+          h(o.gate, {
+            onAccept: () => {
+              shell.ready = true;
+              void startFromAddress();
+            },
+            onExit: () => (shell.closed = true),
+          }),
+        );
+      } else {
+        children.push(h(PageHost));
+      }
+      for (const c of overlays) children.push(h(c));
+      children.push(h(UiLayer));
+      return h('div', { class: 'pf-frame' }, children);
+    },
+  });
+
+  const app = createApp(Shell);
+  app.mixin(pageLifecycleMixin);
+  o.setup?.(app);
+  app.mount(o.el);
+  return app;
+}

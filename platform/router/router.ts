@@ -1,0 +1,345 @@
+// The page stack: navigation, tab pages kept alive, lifecycle dispatch and the address bar.
+import { markRaw, nextTick, reactive, type Component } from 'vue';
+import type { NavigateOptions, PageEntry, PageRecord, PageTable, Query } from './types';
+import { fullPath, parseUrl } from './url';
+
+/** Lifecycle hooks a page object may declare. */
+export const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onShareAppMessage', 'onBackPress'] as const;
+export type PageHook = (typeof PAGE_HOOKS)[number];
+
+export interface AddressBar {
+  read(): string;
+  write(path: string): void;
+}
+
+export interface RouterHooks {
+  /** Called when a page of a tab opens, to fetch its sub-packages in the background. */
+  preload?(packages: string[]): void;
+  /** The system back action on a page that leaves the app. */
+  exitApp?(): void;
+}
+
+const state = reactive({
+  stack: [] as PageRecord[],
+  tabs: [] as PageRecord[],
+});
+
+let table: PageTable | null = null;
+let pageIndex = new Map<string, PageEntry>();
+let tabRoutes = new Set<string>();
+let address: AddressBar | null = null;
+let hooks: RouterHooks = {};
+let seq = 0;
+const loaded = new Map<string, Component>();
+const byKey = new Map<string, PageRecord>();
+
+export const routerState = state;
+
+export function installPageTable(t: PageTable, opts: { address?: AddressBar; hooks?: RouterHooks } = {}): void {
+  table = t;
+  pageIndex = new Map(t.pages.map((p) => [p.path, p]));
+  tabRoutes = new Set(t.tabs.map((x) => x.pagePath));
+  address = opts.address ?? null;
+  hooks = opts.hooks ?? {};
+}
+
+export function getPageTable(): PageTable {
+  if (!table) throw new Error('router: installPageTable() was not called');
+  return table;
+}
+
+export function isTabRoute(route: string): boolean {
+  return tabRoutes.has(route);
+}
+
+export function hasRoute(route: string): boolean {
+  return pageIndex.has(route);
+}
+
+/** Fetches a page's code ahead of time; used by the preload rules. */
+export async function loadPage(route: string): Promise<Component> {
+  const hit = loaded.get(route);
+  if (hit) return hit;
+  const entry = pageIndex.get(route);
+  if (!entry) throw new Error(`router: no page "${route}"`);
+  const mod: any = await entry.load();
+  const comp = markRaw((mod && mod.default) || mod) as Component;
+  loaded.set(route, comp);
+  return comp;
+}
+
+export function pageKey(rec: PageRecord): string {
+  return `orvella-page:${rec.id}`;
+}
+
+/** Visible order of open pages, bottom first, as getCurrentPages() gives them. */
+export function getCurrentPages(): PageRecord[] {
+  return state.stack.slice();
+}
+
+function top(): PageRecord | undefined {
+  return state.stack[state.stack.length - 1];
+}
+
+function call(rec: PageRecord, hook: PageHook, ...args: unknown[]): unknown {
+  const vm = rec.$vm;
+  const fn = vm?.$options?.[hook];
+  if (typeof fn !== 'function') return undefined;
+  try {
+    return fn.apply(vm, args);
+  } catch (err) {
+    console.error(`page ${rec.route} ${hook} failed`, 'platform/router/router.ts', err);
+    return undefined;
+  }
+}
+
+/** Runs a hook on the top page (pull-down refresh, reach bottom, share). */
+export function callTopPage(hook: PageHook, ...args: unknown[]): unknown {
+  const t = top();
+  return t ? call(t, hook, ...args) : undefined;
+}
+
+function syncAddress(): void {
+  const t = top();
+  if (t && address) address.write(t.fullPath);
+}
+
+function show(rec: PageRecord): void {
+  if (rec.visible) return;
+  rec.visible = true;
+  if (rec.$vm) call(rec, 'onShow');
+}
+
+function hide(rec: PageRecord): void {
+  if (!rec.visible) return;
+  rec.visible = false;
+  if (rec.$vm) call(rec, 'onHide');
+}
+
+function unload(rec: PageRecord): void {
+  rec.visible = false;
+  if (rec.$vm) call(rec, 'onUnload');
+  byKey.delete(pageKey(rec));
+}
+
+/** Called by the page's own created hook (see pageLifecycleMixin): runs onLoad before the first render. */
+export function attachInstance(key: string, vm: any): boolean {
+  const rec = byKey.get(key);
+  if (!rec || rec.$vm) return false;
+  rec.$vm = vm;
+  call(rec, 'onLoad', { ...rec.options });
+  return true;
+}
+
+/** Called once the page is mounted: onShow, then onReady after the view has drawn. */
+export function mountedInstance(key: string): void {
+  const rec = byKey.get(key);
+  if (!rec || rec.loaded) return;
+  rec.loaded = true;
+  if (rec.visible) call(rec, 'onShow');
+  void nextTick(() => call(rec, 'onReady'));
+}
+
+/** A global mixin: wires the page lifecycle into whatever component is a page's root. */
+export const pageLifecycleMixin = {
+  created(this: any) {
+    const key = this.$?.vnode?.key;
+    if (typeof key === 'string' && key.startsWith('orvella-page:')) attachInstance(key, this);
+  },
+  mounted(this: any) {
+    const key = this.$?.vnode?.key;
+    if (typeof key === 'string' && key.startsWith('orvella-page:')) mountedInstance(key);
+  },
+};
+
+async function makeRecord(route: string, query: Query): Promise<PageRecord> {
+  const component = await loadPage(route);
+  const rec = reactive({
+    id: ++seq,
+    route,
+    options: query,
+    fullPath: fullPath(route, query),
+    isTab: isTabRoute(route),
+    component,
+    $vm: null,
+    visible: false,
+    loaded: false,
+  }) as PageRecord;
+  rec.$vm = null;
+  byKey.set(pageKey(rec), rec);
+  return rec;
+}
+
+function resolve(url: string, o: NavigateOptions, api: string): { route: string; query: Query } | null {
+  const { route, query } = parseUrl(url);
+  if (!pageIndex.has(route)) {
+    console.warn(`${api}: "${route}" is not in the page table; nothing opened`, 'platform/router/router.ts');
+    const res = { errMsg: `${api}:fail page "${route}" is not found` };
+    o.fail?.(res);
+    o.complete?.(res);
+    return null;
+  }
+  return { route, query };
+}
+
+function done(o: NavigateOptions, api: string): void {
+  const res = { errMsg: `${api}:ok` };
+  o.success?.(res);
+  o.complete?.(res);
+}
+
+function preloadFor(route: string): void {
+  const pk = table?.preloadRule?.[route];
+  if (pk?.length) hooks.preload?.(pk);
+}
+
+function fail(o: NavigateOptions, api: string, why: string): false {
+  console.warn(`${api}: ${why}`, 'platform/router/router.ts');
+  const res = { errMsg: `${api}:fail ${why}` };
+  o.fail?.(res);
+  o.complete?.(res);
+  return false;
+}
+
+function asOptions(o: NavigateOptions | string): NavigateOptions {
+  return typeof o === 'string' ? { url: o } : o;
+}
+
+/** Opens a page on top of the stack. Tab pages are refused: they open by switchTab. */
+export async function navigateTo(input: NavigateOptions | string): Promise<boolean> {
+  const o = asOptions(input);
+  const r = resolve(o.url, o, 'navigateTo');
+  if (!r) return false;
+  if (isTabRoute(r.route)) return fail(o, 'navigateTo', `can not navigateTo a tab page "${r.route}"`);
+  const rec = await makeRecord(r.route, r.query);
+  const below = top();
+  if (below) hide(below);
+  state.stack.push(rec);
+  rec.visible = true;
+  syncAddress();
+  done(o, 'navigateTo');
+  return true;
+}
+
+/** Replaces the top page. */
+export async function redirectTo(input: NavigateOptions | string): Promise<boolean> {
+  const o = asOptions(input);
+  const r = resolve(o.url, o, 'redirectTo');
+  if (!r) return false;
+  if (isTabRoute(r.route)) return fail(o, 'redirectTo', `can not redirectTo a tab page "${r.route}"`);
+  const rec = await makeRecord(r.route, r.query);
+  const old = state.stack.pop();
+  if (old) {
+    if (old.isTab) hide(old);
+    else unload(old);
+  }
+  state.stack.push(rec);
+  rec.visible = true;
+  syncAddress();
+  done(o, 'redirectTo');
+  return true;
+}
+
+async function openTab(route: string, query: Query, fresh: boolean): Promise<PageRecord> {
+  let rec = fresh ? undefined : state.tabs.find((t) => t.route === route);
+  if (!rec) {
+    rec = await makeRecord(route, query);
+    state.tabs.push(rec);
+  }
+  return rec;
+}
+
+/** Shows a tab page, closing every page that is not a tab; the tab pages stay alive. */
+export async function switchTab(input: NavigateOptions | string): Promise<boolean> {
+  const o = asOptions(input);
+  const r = resolve(o.url.split('?')[0], o, 'switchTab');
+  if (!r) return false;
+  if (!isTabRoute(r.route)) return fail(o, 'switchTab', `"${r.route}" is not a tab page`);
+  const rec = await openTab(r.route, {}, false);
+  const closing = state.stack.filter((p) => !p.isTab).reverse();
+  const prevTab = state.stack.find((p) => p.isTab);
+  state.stack.splice(0, state.stack.length, rec);
+  for (const p of closing) unload(p);
+  if (prevTab && prevTab !== rec) hide(prevTab);
+  show(rec);
+  syncAddress();
+  preloadFor(r.route);
+  done(o, 'switchTab');
+  return true;
+}
+
+/** Closes every page, tabs included, and opens the given one. */
+export async function reLaunch(input: NavigateOptions | string): Promise<boolean> {
+  const o = asOptions(input);
+  const r = resolve(o.url, o, 'reLaunch');
+  if (!r) return false;
+  const closing = [...state.stack.filter((p) => !p.isTab).reverse(), ...state.tabs];
+  const rec = await makeRecord(r.route, r.query);
+  state.stack.splice(0, state.stack.length, rec);
+  state.tabs.splice(0, state.tabs.length);
+  if (rec.isTab) state.tabs.push(rec);
+  for (const p of closing) unload(p);
+  rec.visible = true;
+  syncAddress();
+  if (rec.isTab) preloadFor(r.route);
+  done(o, 'reLaunch');
+  return true;
+}
+
+/** Closes `delta` pages; from the bottom page it opens the entry page instead of leaving the app blank. */
+export async function navigateBack(o: { delta?: number } = {}): Promise<boolean> {
+  const delta = Math.max(1, o.delta ?? 1);
+  if (state.stack.length <= 1) {
+    const t = top();
+    if (t && !t.isTab && table) return reLaunch({ url: '/' + table.entryPagePath });
+    return false;
+  }
+  const n = Math.min(delta, state.stack.length - 1);
+  for (let i = 0; i < n; i++) {
+    const p = state.stack.pop()!;
+    if (p.isTab) hide(p);
+    else unload(p);
+  }
+  const t = top()!;
+  show(t);
+  syncAddress();
+  return true;
+}
+
+/** The system back action: the page may keep it (onBackPress true); on a tab page it leaves the app. */
+export async function systemBack(): Promise<void> {
+  const t = top();
+  if (!t) return;
+  if (call(t, 'onBackPress', { from: 'backbutton' }) === true) return;
+  const entry = pageIndex.get(t.route);
+  if (t.isTab || entry?.style?.exitOnBack) {
+    hooks.exitApp?.();
+    return;
+  }
+  await navigateBack();
+}
+
+/** Opens the page the address names (a tab by reLaunch), or the entry page. */
+export async function startFromAddress(): Promise<void> {
+  if (!table) throw new Error('router: installPageTable() was not called');
+  const raw = address?.read() ?? '';
+  const { route } = parseUrl(raw);
+  const url = route && pageIndex.has(route) ? raw : '/' + table.entryPagePath;
+  if (route && !pageIndex.has(route)) console.warn(`start: "${route}" is not in the page table; opening the entry page`, 'platform/router/router.ts');
+  await reLaunch({ url });
+}
+
+/** For tests: forget every open page. */
+export function resetRouter(): void {
+  state.stack.splice(0);
+  state.tabs.splice(0);
+  byKey.clear();
+}
+
+/** The browser's address: "/#/route?query", rewritten in place so reload and bookmarks open the same page. */
+export function hashAddress(win: Window): AddressBar {
+  return {
+    read: () => win.location.hash.replace(/^#/, ''),
+    write: (path) => win.history.replaceState(null, '', '#' + path),
+  };
+}

@@ -1,0 +1,23 @@
+// Every area of the stand-in registers its commands and service paths here.
+import type { Hono } from 'hono';
+import type Database from 'better-sqlite3';
+import type { AppEnv } from './app';
+import type { CommandRegistry } from './commands/registry';
+import type { ServerSettings } from './context';
+import { registerSignIn } from './commands/signin';
+import { registerStation } from './commands/station';
+
+export interface ModuleDeps {
+  app: Hono<AppEnv>;
+  commands: CommandRegistry;
+  db: Database.Database;
+  settings: ServerSettings;
+}
+
+export type ServerModule = (deps: ModuleDeps) => void;
+
+export const MODULES: ServerModule[] = [registerSignIn, registerStation];
+
+export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
+  for (const m of [...MODULES, ...extra]) m(deps);
+}

@@ -1,0 +1,23 @@
+// Demo data, loaded once per database: each area's seed runs the first time it is seen.
+import type Database from 'better-sqlite3';
+import { seedStudents } from './students';
+import { seedStation } from './station';
+
+export type Seed = { name: string; run: (db: Database.Database) => void };
+
+export const SEEDS: Seed[] = [
+  { name: 'students', run: seedStudents },
+  { name: 'station', run: seedStation },
+];
+
+export function seedAll(db: Database.Database): void {
+  const done = db.prepare('SELECT 1 FROM seed_state WHERE Name = ?');
+  const mark = db.prepare('INSERT INTO seed_state (Name, At) VALUES (?, ?)');
+  for (const s of SEEDS) {
+    if (done.get(s.name)) continue;
+    db.transaction(() => {
+      s.run(db);
+      mark.run(s.name, Date.now());
+    })();
+  }
+}

@@ -1,0 +1,131 @@
+// ApiClient: the one transport of every server call; it always resolves with the answer body.
+import { http, router, ui, TransportError } from '@platform';
+import config from '@/config';
+import { getApp } from '@/app/get-app';
+import { decrypt, encrypt } from './crypto';
+import { getToken } from './getToken';
+import { dateTimeText } from './date-text';
+
+export interface RequestOptions {
+  url?: string;
+  method?: string;
+  data?: Record<string, any>;
+  noLoading?: boolean;
+  cache?: boolean;
+}
+
+export interface CommandEnvelope {
+  command: string;
+  data?: string;
+}
+
+export interface ResponseEnvelope<T = any> {
+  msg?: string;
+  data?: T;
+  DES?: boolean;
+  RequestId?: string;
+  Message?: string;
+  SuccessResponse?: boolean;
+  Code?: number;
+  Data?: any;
+  [k: string]: any;
+}
+
+/** The three texts with which the server says the token is no good. */
+export const SIGN_IN_MESSAGES = ['登录失效,请重新登录', 'Token无效', '您还没有登录，请先登录'];
+
+const TAB_ROUTES = ['pages/index/index', 'pages/study/study', 'pages/mycourse/mycourse', 'pages/course/course', 'pages/user/user'];
+
+export const SUCCESS = '操作成功';
+export const SIGNED_IN = '登陆成功';
+
+/** Success of a write or read, as every page decides it. */
+export function isOk(res: ResponseEnvelope | null | undefined): boolean {
+  return !!res && res.msg === SUCCESS;
+}
+
+/** The body as an object, whatever the server sent (text bodies become { msg: text }). */
+function asEnvelope(body: unknown): ResponseEnvelope {
+  if (body && typeof body === 'object' && !Array.isArray(body)) return body as ResponseEnvelope;
+  if (typeof body === 'string') return { msg: body, data: body };
+  return { msg: '', data: body };
+}
+
+export class ApiClient {
+  /** Shows a toast without icon for 2000 ms. */
+  _showError(text = '获取数据失败'): void {
+    ui.showToast({ title: text, icon: 'none', duration: 2000 });
+  }
+
+  async request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+    const saved: RequestOptions = JSON.parse(JSON.stringify(options ?? {}));
+    const noLoading = !!options?.noLoading;
+    if (!options?.url) return { msg: 'url is required', data: null as T };
+    const app = getApp();
+    const g = app.globalData;
+    const method = (options.method ?? 'GET').toUpperCase();
+    if (noLoading) ui.showLoading({ title: '加载中...', mask: true });
+    const header: Record<string, string> = {
+      'content-type': method === 'POST' ? 'application/x-www-form-urlencoded;charset=utf-8' : 'application/json;charset=utf-8',
+      Accept: 'application/json, text/plain, */*',
+      DesEncryptModel: String(g.DesEncryptModel),
+    };
+    let data: Record<string, any> = options.data ? { ...options.data } : {};
+    if (method !== 'POST') data.t = Date.now();
+    const token = app.getCache('LoginToken');
+    if (token) header.Authorization = String(token);
+    if (data.command) data.data = encrypt(data.data !== undefined ? JSON.stringify(data.data) : '{}');
+    try {
+      let res;
+      try {
+        res = await http.request({ url: config.TOP_HOST + options.url, method, header, data });
+      } catch (err) {
+        const msg = err instanceof TransportError ? err.errMsg : String((err as Error)?.message ?? err);
+        this._showError();
+        app.updataGlobalData('errorrequestcount', (Number(g.errorrequestcount) || 0) + 1);
+        return { msg, data: null as T };
+      }
+      const body = asEnvelope(res.data);
+      if (body.DES === true && body.data !== '' && body.data !== undefined && body.data !== null) {
+        const text = decrypt(body);
+        try {
+          body.data = JSON.parse(text ?? '');
+        } catch (err) {
+          console.log('answer is not JSON', 'src/utils/http.ts', err);
+          body.data = text ?? '';
+        }
+      }
+      if (res.statusCode === 401 && !g.isHandling401 && SIGN_IN_MESSAGES.includes(String(body.Message))) {
+        g.isHandling401 = true;
+        const stuId = app.getCache('StuID');
+        if (stuId) return (await this.gettokenlogin(saved)) as ResponseEnvelope<T>;
+        const pages = router.getCurrentPages();
+        const current = pages[pages.length - 1]?.route ?? '';
+        if (!TAB_ROUTES.some((r) => current.includes(r))) void router.navigateTo({ url: '/pages/login' });
+        return body;
+      }
+      app.updataGlobalData('errorrequestcount', 0);
+      return body;
+    } finally {
+      if (noLoading) {
+        try {
+          ui.hideLoading();
+        } catch (err) {
+          console.warn('hideLoading failed', 'src/utils/http.ts', err);
+        }
+      }
+    }
+  }
+
+  /** Renews the token for the cached student, then repeats the saved request once. */
+  async gettokenlogin(savedOptions: RequestOptions): Promise<ResponseEnvelope> {
+    const app = getApp();
+    await getToken(app.getCache('StuID'), app.getCache('scenetype'));
+    return this.request(savedOptions);
+  }
+
+  dateFormat(format = 'YYYY-MM-DD HH:mm:SS', date: string | number | Date = new Date()): string {
+    void format;
+    return dateTimeText(date);
+  }
+}

@@ -1,0 +1,10 @@
+// Builds the app once for every browser journey.
+import { build } from 'vite';
+import { resolve } from 'node:path';
+
+export const E2E_DIST = resolve('.tmp/e2e-dist');
+
+export default async function setup(): Promise<void> {
+  process.env.ORVELLA_OUT_DIR = E2E_DIST;
+  await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } });
+}

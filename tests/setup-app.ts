@@ -1,0 +1,7 @@
+// Every app test starts with empty storage and a fresh app object.
+import { beforeEach } from 'vitest';
+import { freshApp } from './src/helpers/app';
+
+beforeEach(() => {
+  freshApp();
+});
