@@ -28,7 +28,7 @@ export default defineConfig({
           name: 'app',
           environment: 'happy-dom',
           include: ['tests/src/**/*.test.ts', 'tests/platform/**/*.test.ts', 'tests/build/**/*.test.ts'],
-          setupFiles: ['tests/setup-app.ts'],
+          setupFiles: ['tests/setup-globals.ts', 'tests/setup-app.ts'],
         },
       },
       {
