@@ -1,0 +1,16 @@
+// `npm run bench`: every benchmark of the project, one after the other.
+const suites: { name: string; load: () => Promise<{ run: () => Promise<void> }> }[] = [
+  { name: 'renderer', load: () => import('./ornix.ts') },
+  { name: 'practice page', load: () => import('./practice.ts') },
+];
+
+for (const s of suites) {
+  console.log(`\n== ${s.name} ==`);
+  try {
+    const mod = await s.load();
+    await mod.run();
+  } catch (err) {
+    console.error(`${s.name}: not run`, err);
+    process.exitCode = 1;
+  }
+}
