@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createApp, defineComponent, h, nextTick } from 'vue';
+import PageHost from '../../platform/router/PageHost.vue';
+import { router } from '@platform';
+import type { PageTable } from '@platform';
+
+const log: string[] = [];
+
+function page(name: string) {
+  return defineComponent({
+    name,
+    render: () => h('div', name),
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(q)}`);
+    },
+    onShow() {
+      log.push(`${name}:show`);
+    },
+    onReady() {
+      log.push(`${name}:ready`);
+    },
+    onHide() {
+      log.push(`${name}:hide`);
+    },
+    onUnload() {
+      log.push(`${name}:unload`);
+    },
+  });
+}
+
+const table: PageTable = {
+  entryPagePath: 'tab/a',
+  pages: ['tab/a', 'tab/b', 'p/one', 'p/two'].map((path) => ({ path, packageName: 'main', load: async () => page(path) })),
+  tabs: [
+    { pagePath: 'tab/a', text: 'A', iconPath: '', selectedIconPath: '' },
+    { pagePath: 'tab/b', text: 'B', iconPath: '', selectedIconPath: '' },
+  ],
+};
+
+function mount() {
+  router.installPageTable(table);
+  const el = document.createElement('div');
+  const app = createApp(defineComponent({ render: () => h(PageHost) }));
+  app.mixin(router.pageLifecycleMixin);
+  app.mount(el);
+  return { el, app };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await nextTick();
+};
+
+afterEach(() => {
+  router.resetRouter();
+  log.length = 0;
+});
+
+describe('page stack', () => {
+  it('runs the lifecycle in order across navigate, back and tab switches', async () => {
+    const { el } = mount();
+    await router.reLaunch('/tab/a');
+    await settle();
+    await router.navigateTo('/p/one?x=1&y=%E4%B8%AD');
+    await settle();
+    await router.navigateBack();
+    await settle();
+    await router.switchTab('/tab/b');
+    await settle();
+    await router.switchTab('/tab/a');
+    await settle();
+    expect(log).toEqual([
+      'tab/a:load:{}', 'tab/a:show', 'tab/a:ready',
+      'tab/a:hide', 'p/one:load:{"x":"1","y":"中"}', 'p/one:show', 'p/one:ready',
+      'p/one:unload', 'tab/a:show',
+      'tab/b:load:{}', 'tab/a:hide', 'tab/b:show', 'tab/b:ready',
+      'tab/b:hide', 'tab/a:show',
+    ]);
+    // Both tabs stay mounted; only the current one is visible.
+    expect(el.querySelectorAll('.pf-page')).toHaveLength(2);
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['tab/a']);
+  });
+
+  it('refuses paths outside the table and tab pages by navigateTo', async () => {
+    mount();
+    await router.reLaunch('/tab/a');
+    expect(await router.navigateTo('/p/nowhere')).toBe(false);
+    expect(await router.navigateTo('/tab/b')).toBe(false);
+    expect(await router.switchTab('/p/one')).toBe(false);
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['tab/a']);
+  });
+
+  it('redirectTo replaces the top page and reLaunch closes every page', async () => {
+    mount();
+    await router.reLaunch('/tab/a');
+    await router.navigateTo('/p/one');
+    await router.redirectTo('/p/two?k=v');
+    await settle();
+    expect(router.getCurrentPages().map((p) => p.fullPath)).toEqual(['/tab/a', '/p/two?k=v']);
+    await router.reLaunch('/p/one');
+    await settle();
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['p/one']);
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual(['p/one:unload', 'p/two:unload', 'tab/a:unload']);
+  });
+
+  it('back from a lone page opens the entry page', async () => {
+    mount();
+    await router.reLaunch('/p/one');
+    await router.navigateBack();
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['tab/a']);
+  });
+});
