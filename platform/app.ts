@@ -6,6 +6,7 @@ import { hashAddress, installPageTable, pageLifecycleMixin, startFromAddress, lo
 import type { PageTable } from './router/types';
 import { setManifest, type AppManifest, getSystemInfoSync, onWindowResize } from './device';
 import { parseQuery } from './router/url';
+import { withInstalledBuild } from './services/app-update';
 
 let appInstance: unknown = null;
 
@@ -57,7 +58,7 @@ function setFrameUnit(frame: HTMLElement): void {
 }
 
 export function bootApp(o: BootOptions): App {
-  setManifest(o.manifest);
+  setManifest(withInstalledBuild(o.manifest));
   const hooks: RouterHooks = {
     preload(packages) {
       // Fetch every page of the named sub-packages so their first open has no fetch delay.

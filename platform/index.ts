@@ -7,3 +7,4 @@ export { http, createHttp, useFetcher, TransportError, REQUEST_TIMEOUT_MS, UPLOA
 export * as ui from './ui/state';
 export * as device from './device';
 export { bootApp, getApp, registerApp, registerOverlay, readLaunchOptions, type LaunchOptions } from './app';
+export { appUpdate, useUpdaterEnv, withInstalledBuild, PackageError, type AppUpdater, type DownloadProgress, type DownloadedPackage, type InstalledBuild } from './services/app-update';
