@@ -6,6 +6,7 @@ import type { CommandRegistry } from './commands/registry';
 import type { ServerSettings } from './context';
 import { registerSignIn } from './commands/signin';
 import { registerStation } from './commands/station';
+import { registerReview } from './commands/review';
 
 export interface ModuleDeps {
   app: Hono<AppEnv>;
@@ -16,7 +17,7 @@ export interface ModuleDeps {
 
 export type ServerModule = (deps: ModuleDeps) => void;
 
-export const MODULES: ServerModule[] = [registerSignIn, registerStation];
+export const MODULES: ServerModule[] = [registerSignIn, registerStation, registerReview];
 
 export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
   for (const m of [...MODULES, ...extra]) m(deps);

@@ -1,0 +1,82 @@
+// Review lists: the student's collected and wrong questions of a bank or of the past papers, from the marks practice wrote.
+import type Database from 'better-sqlite3';
+import type { ModuleDeps } from '../modules';
+import { badRequest } from '../protocol/errors';
+
+export const COLLECT = '收藏';
+export const WRONG = '错题';
+
+/** Which questions of the bank a list covers: all of them, one question type, or one chapter. */
+type Scope = { by: 'bank' } | { by: 'type' | 'chapter'; key: string };
+
+/**
+ * The marked questions of one bank or paper set, one row per question with `UserID` = the id of the
+ * student's newest mark of that kind, and `PQuestionContent` = the material of the question's parent.
+ * A sub-question without its own type or chapter takes its material's.
+ */
+export function markedQuestions(db: Database.Database, stuId: string, configKey: string, markType: string, scope: Scope): Record<string, unknown>[] {
+  const where = ['q.ConfigKey = ?'];
+  const args: unknown[] = [markType, stuId, configKey];
+  if (scope.by === 'type') {
+    where.push("COALESCE(NULLIF(q.TypeKey, ''), p.TypeKey) = ?");
+    args.push(scope.key);
+  } else if (scope.by === 'chapter') {
+    where.push("COALESCE(NULLIF(q.ChapterKey, ''), p.ChapterKey) = ?");
+    args.push(scope.key);
+  }
+  const sql = `
+    SELECT q.*, COALESCE(p.QuestionContent, '') AS PQuestionContent, m.MarkID AS UserID
+    FROM (SELECT QuestionKey, MAX(ID) AS MarkID FROM kyv_user_question_log WHERE Type = ? AND StuID = ? GROUP BY QuestionKey) m
+    JOIN kyv_question q ON q.Key = m.QuestionKey
+    LEFT JOIN kyv_question p ON p.Key = q.PKey AND q.PKey <> '' AND q.PKey <> '0'
+    WHERE ${where.join(' AND ')}
+    ORDER BY COALESCE(p.Sort, q.Sort), COALESCE(p.ID, q.ID), q.Sort, q.ID`;
+  return db.prepare(sql).all(...args) as Record<string, unknown>[];
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function required(params: Record<string, any>, name: string): string {
+  const v = text(params[name]);
+  if (!v) throw badRequest(`缺少参数 ${name}`);
+  return v;
+}
+
+export function registerReview(deps: ModuleDeps): void {
+  const { commands } = deps;
+  const opts = { auth: 'student' } as const;
+
+  commands.register(
+    'GetIntellectCollectQuestionList_kyvtk',
+    ({ db, params, caller }) => [markedQuestions(db, caller.requireStudent(), required(params, 'ConfigKey'), COLLECT, { by: 'bank' })],
+    opts,
+  );
+
+  commands.register(
+    'GetExamPaperCollectOrErrorQuestionList_kyvtk',
+    ({ db, params, caller }) => {
+      const type = text(params.Type);
+      if (type !== COLLECT && type !== WRONG) throw badRequest('Type 只能是"收藏"或"错题"');
+      return [markedQuestions(db, caller.requireStudent(), required(params, 'ConfigKey'), type, { by: 'bank' })];
+    },
+    opts,
+  );
+
+  commands.register(
+    'GetIntellectErrorQuestionTypeQuestionList_kyvtk',
+    ({ db, params, caller }) => [
+      markedQuestions(db, caller.requireStudent(), required(params, 'ConfigKey'), WRONG, { by: 'type', key: required(params, 'PropertyKey') }),
+    ],
+    opts,
+  );
+
+  commands.register(
+    'GetIntellectErrorQuestionChapterQuestionList_kyvtk',
+    ({ db, params, caller }) => [
+      markedQuestions(db, caller.requireStudent(), required(params, 'ConfigKey'), WRONG, { by: 'chapter', key: required(params, 'PropertyKey') }),
+    ],
+    opts,
+  );
+}
