@@ -5,6 +5,7 @@ import type { AppEnv } from './app';
 import type { CommandRegistry } from './commands/registry';
 import type { ServerSettings } from './context';
 import { registerSignIn } from './commands/signin';
+import { registerDev } from './commands/dev';
 import { registerStation } from './commands/station';
 import { registerReview } from './commands/review';
 
@@ -17,7 +18,7 @@ export interface ModuleDeps {
 
 export type ServerModule = (deps: ModuleDeps) => void;
 
-export const MODULES: ServerModule[] = [registerSignIn, registerStation, registerReview];
+export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerReview];
 
 export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
   for (const m of [...MODULES, ...extra]) m(deps);

@@ -4,10 +4,11 @@ import type { TableDef } from './types';
 import { CORE_TABLES } from './core';
 import { USER_TABLES } from './users';
 import { STATION_TABLES } from './station';
+import { SIGNIN_TABLES } from './signin';
 import { PRACTICE_TABLES } from './practice';
 
 /** One list per area; a name declared twice is a bug caught at start. */
-export const TABLES: TableDef[] = [...CORE_TABLES, ...USER_TABLES, ...STATION_TABLES, ...PRACTICE_TABLES];
+export const TABLES: TableDef[] = [...CORE_TABLES, ...USER_TABLES, ...STATION_TABLES, ...SIGNIN_TABLES, ...PRACTICE_TABLES];
 
 const seen = new Set<string>();
 for (const t of TABLES) {
