@@ -1,4 +1,6 @@
 // `npm run bench`: every benchmark of the project, one after the other.
+export {};
+
 const suites: { name: string; load: () => Promise<{ run: () => Promise<void> }> }[] = [
   { name: 'renderer', load: () => import('./ornix.ts') },
   { name: 'practice page', load: () => import('./practice.ts') },

@@ -5,6 +5,7 @@ import { PAGE_TABLE } from './pages-table';
 import { MANIFEST } from './manifest';
 import { setData, isJSON } from './app/set-data';
 import { onLaunched } from './app/launched';
+import { ornix, installOrnix } from './ornix';
 import './styles/base.css';
 
 bootApp({
@@ -13,6 +14,7 @@ bootApp({
   manifest: MANIFEST,
   el: '#app',
   setup(vueApp) {
+    installOrnix(vueApp);
     const gp = vueApp.config.globalProperties as any;
     gp.setData = function (this: unknown, ...args: unknown[]) {
       // Both forms: setData(component, changes) and this.setData(changes).
@@ -20,7 +22,7 @@ bootApp({
       return setData(this, args[0] as Record<string, unknown>);
     };
     gp.isJSON = isJSON;
-    gp.$ornix = null;
+    gp.$ornix = ornix;
     gp.$util = null;
     Object.defineProperty(gp, '$onLaunched', { get: () => onLaunched });
   },
