@@ -8,6 +8,7 @@ import { registerSignIn } from './commands/signin';
 import { registerDev } from './commands/dev';
 import { registerStation } from './commands/station';
 import { registerReview } from './commands/review';
+import { registerUpload } from './commands/upload';
 
 export interface ModuleDeps {
   app: Hono<AppEnv>;
@@ -18,7 +19,7 @@ export interface ModuleDeps {
 
 export type ServerModule = (deps: ModuleDeps) => void;
 
-export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerReview];
+export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerReview, registerUpload];
 
 export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
   for (const m of [...MODULES, ...extra]) m(deps);

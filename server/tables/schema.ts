@@ -6,9 +6,10 @@ import { USER_TABLES } from './users';
 import { STATION_TABLES } from './station';
 import { SIGNIN_TABLES } from './signin';
 import { PRACTICE_TABLES } from './practice';
+import { UPLOAD_TABLES } from './upload';
 
 /** One list per area; a name declared twice is a bug caught at start. */
-export const TABLES: TableDef[] = [...CORE_TABLES, ...USER_TABLES, ...STATION_TABLES, ...SIGNIN_TABLES, ...PRACTICE_TABLES];
+export const TABLES: TableDef[] = [...CORE_TABLES, ...USER_TABLES, ...STATION_TABLES, ...SIGNIN_TABLES, ...PRACTICE_TABLES, ...UPLOAD_TABLES];
 
 const seen = new Set<string>();
 for (const t of TABLES) {
