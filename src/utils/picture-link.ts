@@ -1,0 +1,64 @@
+// Where a tapped configured picture (advert, banner, agreement) leads: picture page, web page, app page or preview.
+
+export interface PictureLinkContext {
+  /** Host name of the chat platform's article pages. */
+  articleHost: string;
+  /** The signed-in student, empty when nobody is. */
+  stuId: string;
+  /** Fields of the page or dialog that shows the picture, named by `Contexts`. */
+  fields?: Record<string, unknown>;
+  now: number;
+  isIOS?: boolean;
+}
+
+export type PictureLinkAction = { kind: 'page'; url: string } | { kind: 'preview'; urls: string[] } | { kind: 'none' };
+
+const WEBVIEW = '/pages/webview/webview';
+
+function contextNames(contexts: unknown): string[] {
+  if (typeof contexts !== 'string') return [];
+  try {
+    const v = JSON.parse(contexts);
+    return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string' && n !== '') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The https address with the named fields (lower-case names) and a time mark appended; nothing when no field is given. */
+export function withContextFields(url: string, contexts: unknown, fields: Record<string, unknown>, now: number): string {
+  const parts = contextNames(contexts)
+    .filter((n) => Object.prototype.hasOwnProperty.call(fields, n))
+    .map((n) => `${n.toLowerCase()}=${encodeURIComponent(String(fields[n] ?? ''))}`);
+  if (parts.length === 0) return url;
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&') + '&v=' + now;
+}
+
+function pictureOf(headImg: unknown, isIOS: boolean): string {
+  const list = String(headImg ?? '').split(';').filter(Boolean);
+  return (isIOS && list[1]) || list[0] || '';
+}
+
+/** The link rule of a `PictureLink` record. Web addresses travel encoded, so the page receives them whole. */
+export function pictureLinkAction(record: Record<string, any> | null | undefined, ctx: PictureLinkContext): PictureLinkAction {
+  if (!record || typeof record !== 'object') return { kind: 'none' };
+  if (Number(record.IsToUrl) === 1) return { kind: 'page', url: `/pages/about/about?ID=${encodeURIComponent(String(record.ID ?? ''))}` };
+  const link = typeof record.Url === 'string' ? record.Url.trim() : '';
+  if (link) {
+    if (ctx.articleHost && link.includes(ctx.articleHost)) return { kind: 'page', url: `${WEBVIEW}?url=${encodeURIComponent(link)}` };
+    if (link.includes('https://')) {
+      const address = withContextFields(link, record.Contexts, ctx.fields ?? {}, ctx.now);
+      return { kind: 'page', url: `${WEBVIEW}?Vote=1&userstuid=${encodeURIComponent(ctx.stuId)}&urls=${encodeURIComponent(address)}` };
+    }
+    return { kind: 'page', url: '/' + link.replace(/^\/+/, '') };
+  }
+  const picture = pictureOf(record.HeadImg, !!ctx.isIOS);
+  return picture ? { kind: 'preview', urls: [picture] } : { kind: 'none' };
+}
+
+/** An agreement of the sign-in list: a built-in one is a web address, a fetched one a picture record. */
+export function agreementAction(item: { url: unknown } | null | undefined, ctx: PictureLinkContext): PictureLinkAction {
+  if (!item) return { kind: 'none' };
+  if (typeof item.url === 'string') return /^https?:\/\//.test(item.url) ? { kind: 'page', url: `${WEBVIEW}?url=${encodeURIComponent(item.url)}` } : { kind: 'none' };
+  return pictureLinkAction(item.url as Record<string, any>, ctx);
+}
