@@ -7,6 +7,7 @@ import type { ServerSettings } from './context';
 import { registerSignIn } from './commands/signin';
 import { registerDev } from './commands/dev';
 import { registerStation } from './commands/station';
+import { registerPractice } from './commands/practice';
 import { registerReview } from './commands/review';
 import { registerUpload } from './commands/upload';
 
@@ -19,7 +20,7 @@ export interface ModuleDeps {
 
 export type ServerModule = (deps: ModuleDeps) => void;
 
-export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerReview, registerUpload];
+export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload];
 
 export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
   for (const m of [...MODULES, ...extra]) m(deps);

@@ -2,12 +2,14 @@
 import type Database from 'better-sqlite3';
 import { seedStudents } from './students';
 import { seedStation } from './station';
+import { seedQuestions } from './questions';
 
 export type Seed = { name: string; run: (db: Database.Database) => void };
 
 export const SEEDS: Seed[] = [
   { name: 'students', run: seedStudents },
   { name: 'station', run: seedStation },
+  { name: 'questions', run: seedQuestions },
 ];
 
 export function seedAll(db: Database.Database): void {

@@ -40,7 +40,7 @@ export const PRACTICE_TABLES = [
     name: 'kyv_user_rel_group_log',
     columns: {
       Key: 'text', StuID: 'text', ConfigKey: 'text', SubjuctKey: 'text', PropertyKey: 'text', PracticeType: 'int', Type: 'text',
-      DurationNum: 'int', IsSubmit: 'int', QuestionCount: 'int', AddTime: 'text', SubmitTime: 'text',
+      DurationNum: 'int', IsSubmit: 'int', QuestionCount: 'int', AddTime: 'text', UpdateTime: 'text', SubmitTime: 'text',
     },
     owner: 'StuID',
     write: 'owner',
