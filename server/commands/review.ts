@@ -12,24 +12,29 @@ type Scope = { by: 'bank' } | { by: 'type' | 'chapter'; key: string };
 /**
  * The marked questions of one bank or paper set, one row per question with `UserID` = the id of the
  * student's newest mark of that kind, and `PQuestionContent` = the material of the question's parent.
- * A sub-question without its own type or chapter takes its material's.
+ * As in practice by type or chapter, a sub-question belongs to its material's type and chapter, and a
+ * chapter covers its sub-chapters.
  */
 export function markedQuestions(db: Database.Database, stuId: string, configKey: string, markType: string, scope: Scope): Record<string, unknown>[] {
-  const where = ['q.ConfigKey = ?'];
-  const args: unknown[] = [markType, stuId, configKey];
-  if (scope.by === 'type') {
-    where.push("COALESCE(NULLIF(q.TypeKey, ''), p.TypeKey) = ?");
+  const args: unknown[] = [];
+  let chapters = '';
+  let filter = '';
+  if (scope.by === 'chapter') {
+    chapters = `WITH RECURSIVE sub(Key) AS (SELECT ? UNION SELECT c.Key FROM kyv_chapter c JOIN sub ON c.PKey = sub.Key) `;
     args.push(scope.key);
-  } else if (scope.by === 'chapter') {
-    where.push("COALESCE(NULLIF(q.ChapterKey, ''), p.ChapterKey) = ?");
+    filter = ' AND COALESCE(p.ChapterKey, q.ChapterKey) IN (SELECT Key FROM sub)';
+  }
+  args.push(markType, stuId, configKey);
+  if (scope.by === 'type') {
+    filter = ' AND COALESCE(p.TypeKey, q.TypeKey) = ?';
     args.push(scope.key);
   }
-  const sql = `
+  const sql = `${chapters}
     SELECT q.*, COALESCE(p.QuestionContent, '') AS PQuestionContent, m.MarkID AS UserID
     FROM (SELECT QuestionKey, MAX(ID) AS MarkID FROM kyv_user_question_log WHERE Type = ? AND StuID = ? GROUP BY QuestionKey) m
     JOIN kyv_question q ON q.Key = m.QuestionKey
     LEFT JOIN kyv_question p ON p.Key = q.PKey AND q.PKey <> '' AND q.PKey <> '0'
-    WHERE ${where.join(' AND ')}
+    WHERE q.ConfigKey = ?${filter}
     ORDER BY COALESCE(p.Sort, q.Sort), COALESCE(p.ID, q.ID), q.Sort, q.ID`;
   return db.prepare(sql).all(...args) as Record<string, unknown>[];
 }

@@ -21,7 +21,13 @@ function seedBank(db: Server['db']) {
     q('rv-m1', { Sort: 3, Type: '材料题', TypeKey: 'rv-material', ChapterKey: 'rv-ch2', QuestionContent: '阅读材料', QuestionRub: '' }),
     q('rv-m1a', { PKey: 'rv-m1', Sort: 1, ChapterKey: '', TypeKey: 'rv-single' }),
     q('rv-m1b', { PKey: 'rv-m1', Sort: 2, ChapterKey: '', TypeKey: '', Type: '简答题', Answer: '' }),
+    q('rv-q3', { Sort: 4, ChapterKey: 'rv-ch2-1', Chapter: '高阶导数' }),
     q('rv-p1', { ConfigKey: 'rv-paper', Sort: 1 }),
+  ]);
+  insertRows(db, 'kyv_chapter', [
+    { Key: 'rv-ch1', PKey: '', Name: '极限', SubjuctKey: 'rv-math', Sort: 1 },
+    { Key: 'rv-ch2', PKey: '', Name: '导数', SubjuctKey: 'rv-math', Sort: 2 },
+    { Key: 'rv-ch2-1', PKey: 'rv-ch2', Name: '高阶导数', SubjuctKey: 'rv-math', Sort: 1 },
   ]);
 }
 
@@ -72,15 +78,16 @@ describe('review lists', () => {
     expect(keys(await list('GetExamPaperCollectOrErrorQuestionList_kyvtk', { ConfigKey: 'rv-paper', Type }))).toEqual(expected);
   });
 
-  it('lists wrong questions by question type and by chapter, a sub-question falling back to its material', async () => {
-    for (const k of ['rv-q1', 'rv-q2', 'rv-m1a', 'rv-m1b']) mark(s.db, ME, k, '错题');
+  it('lists wrong questions by question type and by chapter, a sub-question going with its material', async () => {
+    for (const k of ['rv-q1', 'rv-q2', 'rv-m1a', 'rv-m1b', 'rv-q3']) mark(s.db, ME, k, '错题');
     mark(s.db, ME, 'rv-p1', '错题');
     const byType = (PropertyKey: string) => list('GetIntellectErrorQuestionTypeQuestionList_kyvtk', { ConfigKey: 'rv-bank', PropertyKey });
     const byChapter = (PropertyKey: string) => list('GetIntellectErrorQuestionChapterQuestionList_kyvtk', { ConfigKey: 'rv-bank', PropertyKey });
-    expect(keys(await byType('rv-single'))).toEqual(['rv-q1', 'rv-m1a']);
-    expect(keys(await byType('rv-material'))).toEqual(['rv-m1b']);
+    expect(keys(await byType('rv-single'))).toEqual(['rv-q1', 'rv-q3']);
+    expect(keys(await byType('rv-material'))).toEqual(['rv-m1a', 'rv-m1b']);
     expect(keys(await byChapter('rv-ch1'))).toEqual(['rv-q1']);
-    expect(keys(await byChapter('rv-ch2'))).toEqual(['rv-q2', 'rv-m1a', 'rv-m1b']);
+    expect(keys(await byChapter('rv-ch2'))).toEqual(['rv-q2', 'rv-m1a', 'rv-m1b', 'rv-q3']);
+    expect(keys(await byChapter('rv-ch2-1'))).toEqual(['rv-q3']);
   });
 
   it('gives one row per question, named by its newest mark', async () => {
