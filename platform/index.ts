@@ -8,3 +8,7 @@ export * as ui from './ui/state';
 export * as device from './device';
 export { bootApp, getApp, registerApp, registerOverlay, readLaunchOptions, type LaunchOptions } from './app';
 export { appUpdate, useUpdaterEnv, withInstalledBuild, PackageError, type AppUpdater, type DownloadProgress, type DownloadedPackage, type InstalledBuild } from './services/app-update';
+export { univerify, useUniverify, memoryUniverify, UNIVERIFY_PROVIDER, UNIVERIFY_CODES, type UniverifyStyle, type UniverifyResult, type UniverifyTerm } from './services/univerify';
+export { push, usePush, memoryPush, type PushMessage } from './services/push';
+export { geolocation, useLocation, memoryLocation, type Position } from './services/location';
+export { openURL, loadFontFace } from './services/browser';
