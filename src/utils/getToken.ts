@@ -2,7 +2,7 @@
 import { http } from '@platform';
 import config from '@/config';
 import { getApp } from '@/app/get-app';
-import { dateTimeText } from './date-text';
+import { dateFormat } from './util';
 import { decrypt, encrypt } from './crypto';
 
 export const POLL_MS = 10;
@@ -78,7 +78,7 @@ async function fetchToken(studentId: string, sceneType?: string): Promise<unknow
       if (data.User) {
         const end = data.User.VipEndTime;
         app.updataGlobalData('SysUserInfo', data.User);
-        app.updataGlobalData('VIPValidTime', end ? dateTimeText(end) : '');
+        app.updataGlobalData('VIPValidTime', end ? dateFormat('YYYY-MM-DD HH:mm:SS', end) : '');
         app.updataGlobalData('vipLevel', app.isVipFunction(end) ? 2 : 1);
       }
       app.setCache('LoginToken', 'Bearer ' + data.access_token);

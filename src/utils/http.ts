@@ -4,7 +4,7 @@ import config from '@/config';
 import { getApp } from '@/app/get-app';
 import { decrypt, encrypt } from './crypto';
 import { getToken } from './getToken';
-import { dateTimeText } from './date-text';
+import { dateFormat } from './util';
 
 export interface RequestOptions {
   url?: string;
@@ -125,7 +125,6 @@ export class ApiClient {
   }
 
   dateFormat(format = 'YYYY-MM-DD HH:mm:SS', date: string | number | Date = new Date()): string {
-    void format;
-    return dateTimeText(date);
+    return dateFormat(format, date);
   }
 }
