@@ -3,6 +3,7 @@ import type katexModule from 'katex';
 import { logError } from '../log';
 import { htmlToPlainNodes, type PlainNode } from '../rich-text/plain-nodes';
 import { FORMULA_POLICY } from './formula-policy';
+import { formulaTreeNodes, treeSupport } from './formula-tree';
 
 type Katex = typeof katexModule;
 
@@ -22,27 +23,33 @@ export function formulaSource(value: unknown): string | null {
   }
 }
 
+/** Formula markup as plain nodes, uncached; the library's own errors come back drawn as the source. */
+export function renderFormula(katex: Katex, source: string, display: boolean): PlainNode[] {
+  const options = {
+    displayMode: display,
+    output: 'html' as const,
+    throwOnError: false,
+    trust: false,
+    strict: 'ignore' as const,
+    // Caps user-given sizes (\rule, \kern) so a formula stays inside its box.
+    maxSize: 20,
+    maxExpand: 500,
+  };
+  try {
+    if (treeSupport(katex)) return formulaTreeNodes(katex, source, options);
+    return htmlToPlainNodes(katex.renderToString(source, options), FORMULA_POLICY);
+  } catch (err) {
+    logError('ornix/latex', 'formula drawn as its source', err);
+    return sourceAsText(source);
+  }
+}
+
+/** As renderFormula, remembering recent formulas: a page redraws the same ones often. */
 export function formulaNodes(katex: Katex, source: string, display: boolean): PlainNode[] {
   const key = (display ? 'b:' : 'l:') + source;
   const hit = cache.get(key);
   if (hit) return hit;
-  let nodes: PlainNode[];
-  try {
-    const html = katex.renderToString(source, {
-      displayMode: display,
-      output: 'html',
-      throwOnError: false,
-      trust: false,
-      strict: 'ignore',
-      // Caps user-given sizes (\rule, \kern) so a formula stays inside its box.
-      maxSize: 20,
-      maxExpand: 500,
-    });
-    nodes = htmlToPlainNodes(html, FORMULA_POLICY);
-  } catch (err) {
-    logError('ornix/latex', 'formula drawn as its source', err);
-    nodes = sourceAsText(source);
-  }
+  const nodes = renderFormula(katex, source, display);
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
   cache.set(key, nodes);
   return nodes;

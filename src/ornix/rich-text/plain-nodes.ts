@@ -30,6 +30,34 @@ function cleanStyle(style: string, policy: PlainPolicy): string {
   return kept.join(';');
 }
 
+// Formula markup repeats the same few styles and classes thousands of times.
+const MEMO_LIMIT = 2000;
+const styleMemo = new WeakMap<PlainPolicy, Map<string, string>>();
+const classMemo = new Map<string, string>();
+
+function memoStyle(style: string, policy: PlainPolicy): string {
+  let memo = styleMemo.get(policy);
+  if (!memo) styleMemo.set(policy, (memo = new Map()));
+  let out = memo.get(style);
+  if (out === undefined) {
+    out = cleanStyle(style, policy);
+    if (memo.size < MEMO_LIMIT) memo.set(style, out);
+  }
+  return out;
+}
+
+function memoClass(value: string): string {
+  let out = classMemo.get(value);
+  if (out === undefined) {
+    out = value
+      .split(/\s+/)
+      .filter((t) => CLASS_TOKEN.test(t))
+      .join(' ');
+    if (classMemo.size < MEMO_LIMIT) classMemo.set(value, out);
+  }
+  return out;
+}
+
 function cleanAttrs(name: string, attribs: Record<string, string>, policy: PlainPolicy): Record<string, string> {
   const allowed = policy.elements[name];
   const out: Record<string, string> = {};
@@ -37,16 +65,21 @@ function cleanAttrs(name: string, attribs: Record<string, string>, policy: Plain
     const value = attribs[key];
     if (value === undefined) continue;
     if (key === 'style') {
-      const style = cleanStyle(value, policy);
+      const style = memoStyle(value, policy);
       if (style) out.style = style;
     } else if (key === 'class') {
-      const tokens = value.split(/\s+/).filter((t) => CLASS_TOKEN.test(t));
-      if (tokens.length) out.class = tokens.join(' ');
+      const cls = memoClass(value);
+      if (cls) out.class = cls;
     } else if (!/^\s*(javascript|data|vbscript):/i.test(value)) {
       out[key] = value;
     }
   }
   return out;
+}
+
+/** One element through the policy: its attributes checked, or null when the element is not allowed. */
+export function policyElement(name: string, attribs: Record<string, string>, children: PlainNode[], policy: PlainPolicy): PlainNode | null {
+  return name in policy.elements ? { name, attrs: cleanAttrs(name, attribs, policy), children } : null;
 }
 
 export function htmlToPlainNodes(html: string, policy: PlainPolicy): PlainNode[] {
