@@ -72,6 +72,11 @@ export function useFetcher(f: Fetcher): void {
   currentFetcher = f;
 }
 
+/** The transport in use, for the other request kinds (uploads) that share it. */
+export function currentTransport(): Fetcher {
+  return currentFetcher;
+}
+
 export function createHttp(fetcher?: Fetcher): Http {
   return {
     async request(req) {

@@ -12,3 +12,11 @@ export { univerify, useUniverify, memoryUniverify, UNIVERIFY_PROVIDER, UNIVERIFY
 export { push, usePush, memoryPush, type PushMessage } from './services/push';
 export { geolocation, useLocation, memoryLocation, type Position } from './services/location';
 export { openURL, loadFontFace } from './services/browser';
+export { uploadFile, type UploadRequest, type UploadResponse } from './http-upload';
+export * as tempFiles from './temp-files';
+export * as media from './media';
+export type { ChooseImageOptions, ChooseImageResult, ChooseMediaOptions, ChooseMediaResult, PickRequest } from './media';
+export * as permissions from './permissions/state';
+export type { PromptAnswer, PromptRequest, PermissionCode } from './permissions/state';
+export * as payment from './payment/state';
+export type { PaymentOptions, PaymentOrder, AppPayParams, JsapiPayParams } from './payment/state';

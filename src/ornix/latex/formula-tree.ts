@@ -58,8 +58,11 @@ function pushIf(out: PlainNode[], node: PlainNode | null): void {
   if (node) out.push(node);
 }
 
+// A plain test, so the branches below keep the node's one type.
+const is = (n: TreeNode, cls: NodeClass): boolean => n instanceof cls;
+
 function walk(n: TreeNode, dom: Dom, out: PlainNode[]): void {
-  if (n instanceof dom.SymbolNode) {
+  if (is(n, dom.SymbolNode)) {
     // As the library writes a symbol: bare text unless it has classes, a style or an italic correction.
     const italic = (n.italic ?? 0) > 0 ? `margin-right:${+n.italic!.toFixed(4)}em;` : '';
     const style = italic + cssOf(n.style);
@@ -70,16 +73,16 @@ function walk(n: TreeNode, dom: Dom, out: PlainNode[]): void {
       else out.push({ text: n.text ?? '' });
     }
     else pushIf(out, policyElement('span', { class: cls, style }, [{ text: n.text ?? '' }], FORMULA_POLICY));
-  } else if (n instanceof dom.Span) {
+  } else if (is(n, dom.Span)) {
     // An error span carries its colour as a style attribute rather than in its style record.
     const style = cssOf(n.style) + (n.attributes?.style ?? '');
     pushIf(out, policyElement('span', { ...n.attributes, class: classOf(n), style }, walkAll(n.children, dom), FORMULA_POLICY));
-  } else if (n instanceof dom.SvgNode) {
+  } else if (is(n, dom.SvgNode)) {
     pushIf(out, policyElement('svg', { ...n.attributes }, walkAll(n.children, dom), FORMULA_POLICY));
-  } else if (n instanceof dom.PathNode) {
+  } else if (is(n, dom.PathNode)) {
     const d = n.alternate ?? unescapeAttr(n.toMarkup().match(/ d="([^"]*)"/)?.[1] ?? '');
     pushIf(out, policyElement('path', { d }, [], FORMULA_POLICY));
-  } else if (n instanceof dom.LineNode) {
+  } else if (is(n, dom.LineNode)) {
     pushIf(out, policyElement('line', { ...n.attributes }, [], FORMULA_POLICY));
   } else {
     // Anything else (fragments, and links or pictures, which trust off never makes) goes the long way.
