@@ -20,3 +20,4 @@ export * as permissions from './permissions/state';
 export type { PromptAnswer, PromptRequest, PermissionCode } from './permissions/state';
 export * as payment from './payment/state';
 export type { PaymentOptions, PaymentOrder, AppPayParams, JsapiPayParams } from './payment/state';
+export { files, useFiles, memoryFiles, indexedDbFiles, FileError, USER_DATA_PATH, type FileSystem } from './files';
