@@ -10,6 +10,7 @@ import { registerStation } from './commands/station';
 import { registerPractice } from './commands/practice';
 import { registerReview } from './commands/review';
 import { registerUpload } from './commands/upload';
+import { registerPayment } from './commands/payment';
 
 export interface ModuleDeps {
   app: Hono<AppEnv>;
@@ -20,7 +21,7 @@ export interface ModuleDeps {
 
 export type ServerModule = (deps: ModuleDeps) => void;
 
-export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload];
+export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment];
 
 export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
   for (const m of [...MODULES, ...extra]) m(deps);
