@@ -157,11 +157,14 @@ export function loadGlobalData(g: GlobalData, cache: CacheAccess): void {
   }
 }
 
+/** Fields that live in memory only: nothing reads them back from storage. */
+export const MEMORY_ONLY_FIELDS: ReadonlySet<string> = new Set(['session_key']);
+
 /** Writes every field, declared or added at run time, under its own name. */
 export function saveGlobalData(g: GlobalData, cache: CacheAccess): void {
   for (const f of Object.keys(g)) {
     // A waiting page's callback is no value to keep on the device.
-    if (typeof g[f] === 'function') continue;
+    if (typeof g[f] === 'function' || MEMORY_ONLY_FIELDS.has(f)) continue;
     cache.setCache(f, g[f]);
   }
 }

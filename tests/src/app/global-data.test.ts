@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { storage } from '@platform';
 import { getApp } from '@/app/get-app';
 import { applyPaths, isJSON, setData } from '@/app/set-data';
-import { isVipFunction } from '@/app/global-data';
+import { isVipFunction, MEMORY_ONLY_FIELDS } from '@/app/global-data';
 import { createOrvellaApp } from '@/App.vue';
 
 describe('globalData mirror', () => {
@@ -12,7 +12,11 @@ describe('globalData mirror', () => {
     app.globalData.errorrequestcount = 3;
     app.SetGlobalDataStorage();
     const keys = storage.getStorageInfoSync().keys;
-    for (const f of Object.keys(app.globalData)) expect(keys).toContain(f + '105');
+    for (const f of Object.keys(app.globalData)) if (!MEMORY_ONLY_FIELDS.has(f)) expect(keys).toContain(f + '105');
+    // The chat platform's session key stays in memory.
+    app.globalData.session_key = 'secret';
+    app.SetGlobalDataStorage();
+    expect(storage.getStorageInfoSync().keys).not.toContain('session_key105');
     expect(storage.getStorageSync('SassID105')).toBe(105);
   });
 
