@@ -130,15 +130,15 @@ describe('drawing levels', () => {
     const state = reactive({ tree: ornix('<p>旧</p>', 'html') as RichRoot });
     const w = mount(defineComponent({ render: () => h(Ornix, { nodes: state.tree }) }), { global: { plugins: [installOrnix] } });
     await nextTick();
-    const firstLevel = w.findComponent({ name: 'decode' }).vm;
+    const firstLevel = w.findComponent({ name: 'decode' }).element;
     state.tree.child[0].child![0].text = '改';
     await nextTick();
     expect(w.text()).toBe('改');
-    expect(w.findComponent({ name: 'decode' }).vm).toBe(firstLevel);
+    expect(w.findComponent({ name: 'decode' }).element === firstLevel).toBe(true);
     state.tree = ornix('<p>新</p>', 'html');
     await flushPromises();
     expect(w.text()).toBe('新');
-    expect(w.findComponent({ name: 'decode' }).vm).not.toBe(firstLevel);
+    expect(w.findComponent({ name: 'decode' }).element === firstLevel).toBe(false);
     expect(w.find('.h2w').classes()).toEqual(['h2w', 'h2w-light']);
   });
 });
