@@ -3,10 +3,15 @@ import { device, router, ui, parseUrl } from '@platform';
 import { getApp } from '@/app/get-app';
 import config from '@/config';
 import { LABEL_BANK_KEY } from './constants';
-import { setServiceHosts } from './settings';
+import { RendererSettings, setServiceHosts } from './settings';
 
 // The formula picture service is named in the settings only; formulas are drawn on the device.
 setServiceHosts({ latex: `${config.TOP_HOST}/latex`, yuml: config.DIAGRAM_HOST });
+
+/** The diagram service address of this build (ends in "/?yuml"). */
+export function diagramApi(): string {
+  return RendererSettings.yuml.api;
+}
 
 export interface SizeInputs {
   latexsize: number;
