@@ -11,6 +11,13 @@ import { registerPractice } from './commands/practice';
 import { registerReview } from './commands/review';
 import { registerUpload } from './commands/upload';
 import { registerPayment } from './commands/payment';
+import { registerCommon } from './commands/common';
+import { registerUser } from './commands/user';
+import { registerCourses } from './commands/courses';
+import { registerShop } from './commands/shop';
+import { registerPaymentOrders } from './commands/payment-orders';
+import { registerHome } from './commands/home';
+import { registerStudyHub } from './commands/studyhub';
 
 export interface ModuleDeps {
   app: Hono<AppEnv>;
@@ -21,7 +28,7 @@ export interface ModuleDeps {
 
 export type ServerModule = (deps: ModuleDeps) => void;
 
-export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment];
+export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment, registerCommon, registerUser, registerCourses, registerShop, registerPaymentOrders, registerHome, registerStudyHub];
 
 export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
   for (const m of [...MODULES, ...extra]) m(deps);

@@ -1,11 +1,76 @@
-// Station-wide reads: configuration and the product list.
+// Station-wide reads: products, install packages, configured pictures, the label bank and the provinces.
+import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
+import { int, text, STATION_ID } from './values';
+import { demoPicture } from '../services/demo-pictures';
+
+/** The app's own name: a package of any other app is refused by the updater. */
+export const APP_NAME = 'Orvella';
+
+/** Rows of pictures that show: valid, of the slot (or one by id). `Type` -1 reads every type. */
+export function pictureRows(db: Database.Database, q: Record<string, any>): unknown[] {
+  const where = ['IsValid = ?'];
+  const args: unknown[] = [int(q.IsValid, 'IsValid', 1)];
+  if (text(q.ID) !== '') {
+    where.push('ID = ?');
+    args.push(int(q.ID, 'ID'));
+  } else {
+    where.push('System_Station_ID = ?', 'BusType = ?');
+    args.push(int(q.System_Station_ID, 'System_Station_ID', STATION_ID), text(q.BusType));
+    const type = int(q.Type, 'Type', -1);
+    if (type !== -1) {
+      where.push('Type = ?');
+      args.push(type);
+    }
+  }
+  return db.prepare(`SELECT * FROM headimg_list WHERE ${where.join(' AND ')} ORDER BY Sort, ID`).all(...args);
+}
+
+/** The newest install package of a platform, with its address on this stand-in. */
+export function newestPackage(db: Database.Database, station: number, busType: string, origin: string): Record<string, unknown> | undefined {
+  const row = db.prepare('SELECT * FROM sys_install_pack WHERE System_Station_ID = ? AND lower(BusType) = lower(?) ORDER BY BusID DESC, ID DESC LIMIT 1').get(station, busType) as
+    | Record<string, any>
+    | undefined;
+  if (!row) return undefined;
+  return { ...row, Files: row.Files ? origin + row.Files : '' };
+}
 
 export function registerStation(deps: ModuleDeps): void {
-  deps.commands.register('GetProductAllList', ({ db, params }) => {
-    const station = Number(params.System_Station_ID) || 105;
-    const name = String(params.ProductName ?? '');
-    const rows = db.prepare('SELECT * FROM kyv_product WHERE System_Station_ID = ? AND ProductName LIKE ? ORDER BY Sort, ID').all(station, `%${name}%`);
+  const { app, commands, db, settings } = deps;
+  const station = (p: Record<string, any>) => int(p.System_Station_ID, 'System_Station_ID', STATION_ID);
+
+  commands.register('GetProductAllList', ({ params }) => {
+    const name = text(params.ProductName);
+    const rows = db.prepare('SELECT * FROM kyv_product WHERE System_Station_ID = ? AND IsShow = 1 AND ProductName LIKE ? ORDER BY Sort, ID').all(station(params), `%${name}%`);
     return [rows];
+  });
+
+  // One command under two endpoints: the update check and its twin without caller.
+  commands.register('GetNewInstallPack', ({ params }) => {
+    const pack = newestPackage(db, station(params), text(params.BusType), settings.origin());
+    return [pack ? [pack] : []];
+  });
+
+  commands.register('GetLatexLableList', ({ params }) => [
+    db.prepare('SELECT StateLable, StateText, EndLable, EndText FROM kyv_latex_label WHERE System_Station_ID = ? ORDER BY Sort, ID').all(station(params)),
+  ]);
+
+  commands.register('GetProvinceList_kyvtk', ({ params }) => [db.prepare('SELECT Key, Name FROM kyv_province WHERE System_Station_ID = ? ORDER BY Sort, ID').all(station(params))]);
+
+  // Slot reads ignore the student and the -1 type; the generic path would take them as filters.
+  app.get('/api/headimg_list/GetListByAll', (c) => c.json({ msg: '操作成功', data: pictureRows(db, c.req.query()) }));
+
+  // A package is the build description the app's updater installs.
+  app.get('/packages/:file', (c) => {
+    const row = db.prepare('SELECT * FROM sys_install_pack WHERE Files = ? ORDER BY ID DESC LIMIT 1').get('/packages/' + c.req.param('file')) as Record<string, any> | undefined;
+    if (!row) return c.json({ msg: '安装包不存在', data: null }, 404);
+    return c.json({ name: APP_NAME, versionName: row.VersionName, versionCode: row.BusID, entry: `/?build=${row.BusID}` });
+  });
+
+  // Demo pictures of the seeded records, drawn here.
+  app.get('/media/pictures/:name', (c) => {
+    const svg = demoPicture(c.req.param('name'));
+    if (!svg) return c.json({ msg: '图片不存在', data: null }, 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
   });
 }

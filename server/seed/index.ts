@@ -3,6 +3,9 @@ import type Database from 'better-sqlite3';
 import { seedStudents } from './students';
 import { seedStation } from './station';
 import { seedQuestions } from './questions';
+import { seedCourses } from './courses';
+import { seedShop } from './shop';
+import { seedHome } from './home';
 
 export type Seed = { name: string; run: (db: Database.Database) => void };
 
@@ -10,6 +13,9 @@ export const SEEDS: Seed[] = [
   { name: 'students', run: seedStudents },
   { name: 'station', run: seedStation },
   { name: 'questions', run: seedQuestions },
+  { name: 'courses', run: seedCourses },
+  { name: 'shop', run: seedShop },
+  { name: 'home', run: seedHome },
 ];
 
 export function seedAll(db: Database.Database): void {

@@ -72,13 +72,16 @@ export class ApiClient {
     };
     let data: Record<string, any> = options.data ? { ...options.data } : {};
     if (method !== 'POST') data.t = Date.now();
+    // A whole address (the object store's files) goes out as it is, with the bearer only on the API host; paths go under it.
+    const whole = /^https?:\/\//i.test(options.url);
+    const url = whole ? options.url : config.TOP_HOST + options.url;
     const token = app.getCache('LoginToken');
-    if (token) header.Authorization = String(token);
+    if (token && (!whole || url.startsWith(config.TOP_HOST + '/'))) header.Authorization = String(token);
     if (data.command) data.data = encrypt(data.data !== undefined ? JSON.stringify(data.data) : '{}');
     try {
       let res;
       try {
-        res = await http.request({ url: config.TOP_HOST + options.url, method, header, data });
+        res = await http.request({ url, method, header, data });
       } catch (err) {
         const msg = err instanceof TransportError ? err.errMsg : String((err as Error)?.message ?? err);
         this._showError();

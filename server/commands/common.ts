@@ -1,0 +1,43 @@
+// Base service paths: text moderation, server time, dictionary entries and the student's pushed messages.
+import type { ModuleDeps } from '../modules';
+import { callerOf } from '../app';
+import { OK } from '../tables/routes';
+import { dateTimeText, int, ownStudent, pageWindow, text, STATION_ID } from './values';
+
+/** Words the moderation refuses. */
+const BLOCKED = ['赌博', '代考', '枪支', '毒品', '办证'];
+
+export function isCleanText(s: string): boolean {
+  return !BLOCKED.some((w) => s.includes(w));
+}
+
+export function registerCommon(deps: ModuleDeps): void {
+  const { app, db, settings } = deps;
+
+  app.get('/api/base/ScanText', (c) => c.json({ msg: OK, data: isCleanText(text(c.req.query('txt'))) ? 1 : 0 }));
+
+  app.get('/api/base/gettimes', (c) => c.json({ msg: OK, data: dateTimeText(settings.now()) }));
+
+  app.get('/api/Dic/SelectDic', (c) => {
+    const type = text(c.req.query('Type') ?? c.req.query('type'));
+    const rows = type ? db.prepare('SELECT * FROM sys_dic WHERE Type = ? ORDER BY Sort, ID').all(type) : db.prepare('SELECT * FROM sys_dic ORDER BY Type, Sort, ID').all();
+    return c.json({ msg: OK, data: rows });
+  });
+
+  // The caller's messages; IsRead -1 reads both states.
+  app.get('/api/sys_msg_push/GetListByPage', (c) => {
+    const q = c.req.query();
+    const me = ownStudent(callerOf(c, db, settings), q.StuID);
+    const where = ['StuID = ?', 'System_Station_ID = ?'];
+    const args: unknown[] = [me, int(q.System_Station_ID, 'System_Station_ID', STATION_ID)];
+    const read = int(q.IsRead, 'IsRead', -1);
+    if (read !== -1) {
+      where.push('COALESCE(IsRead, 0) = ?');
+      args.push(read);
+    }
+    const { limit, offset } = pageWindow(q, 1000);
+    const rows = db.prepare(`SELECT * FROM sys_msg_push WHERE ${where.join(' AND ')} ORDER BY ID DESC LIMIT ${limit} OFFSET ${offset}`).all(...args);
+    const count = (db.prepare(`SELECT COUNT(*) AS n FROM sys_msg_push WHERE ${where.join(' AND ')}`).get(...args) as { n: number }).n;
+    return c.json({ msg: OK, data: rows, count });
+  });
+}

@@ -1,0 +1,156 @@
+// Common: station configuration, sign-in endpoints, versions and install packages, payment orders, products, video account.
+import { device } from '@platform';
+import config from '@/config';
+import { getApp } from '@/app/get-app';
+import { ApiClient, type ResponseEnvelope } from '@/utils/http';
+import { GetAppVersionInfo } from '@/utils/util';
+import { command, get, post, withStation, type Fields, type ResultSets } from './shapes';
+
+/** The object-store folder that holds the audit files. */
+export const AUDIT_FILES_URL = config.IMAGE_HOST + '/bucket/app/';
+
+/** A row of the station configuration table (the app keeps the first as `appInfo`). */
+export interface StationConfigRow {
+  System_Station_ID: number;
+  IsTelAuth: number;
+  WxVer: string;
+  Parm2: number;
+  /** JSON text holding `ExamDate` ("YYYY-MM-DD"). */
+  wxappJson: string;
+  [field: string]: unknown;
+}
+
+/** The newest install package of a platform. */
+export interface InstallPack {
+  BusID: number;
+  Files: string;
+  UpdateMsg: string;
+  IsUpdate: number;
+  IsWgt: number;
+}
+
+/** The video account as the player needs it. */
+export interface PolyvConfig {
+  userid: string;
+  secretKey: string;
+  readToken: string;
+  writeToken: string;
+}
+
+export interface UpdateLogRecord {
+  System_Station_ID: number;
+  StuID: string;
+  Old: number;
+  New: string;
+  type: string;
+}
+
+export class Common extends ApiClient {
+  /** The station configuration rows ("/api/wx_xcx_info/GetListByAll"). */
+  GetConfig(stationId: number | string) {
+    console.log('GetConfig', stationId, 'src/api/common.ts');
+    return this.request<StationConfigRow[]>(get('/api/wx_xcx_info/GetListByAll?System_Station_ID=' + stationId));
+  }
+
+  /** Sign-in by scope ("/api/OAuth2/Login"): `Code` 200 and `Data.access_token` on success. */
+  AuthLogin(form: { username: string; password: string; scope: string; SourceStuID?: string }) {
+    return this.request(post('/api/OAuth2/Login', form));
+  }
+
+  /** Chat-platform sign-in check "/api/wx/CheckCodeV2". */
+  CheckCodeV2(loginRecord: Fields) {
+    return this.request(get('/api/wx/CheckCodeV2', loginRecord));
+  }
+
+  /** Chat-platform sign-in check "/api/wx/CheckCodeV3". */
+  CheckCodeV3(loginRecord: Fields) {
+    return this.request(get('/api/wx/CheckCodeV3', loginRecord));
+  }
+
+  /** Phone number from a chat-platform code ("/api/wx/DecryptTelBycode"). */
+  WxUniverify(record: Fields) {
+    return this.request(post('/api/wx/DecryptTelBycode', record));
+  }
+
+  /** The bearer's sign-in answer ("/api/wx/CheckCodeV5"): "登陆成功" with the student's records. */
+  CheckCodeV5() {
+    return this.request(get('/api/wx/CheckCodeV5'));
+  }
+
+  /** Version records ("/api/sys_vers/GetListByPage"); the first row's `Json` holds the switches. */
+  GetSysVersionInfo(params: { BusID: number | string } & Fields, cache = true) {
+    return this.request({ ...get('/api/sys_vers/GetListByPage', withStation(params)), cache });
+  }
+
+  /** Insert or update of a version record ("/api/sys_vers/Inner_sys_vers"). */
+  SetSysVersionInfo(params: Fields) {
+    return this.request(post('/api/sys_vers/Inner_sys_vers', withStation(params)));
+  }
+
+  /** Command "GetNewInstallPack" (Model): set 0 row 0 is the newest `InstallPack`. */
+  GetNewInstallPack(params: { BusType: string; cache?: boolean } & Fields, cache = true) {
+    return this.request<ResultSets<InstallPack>>({ ...command('GetNewInstallPack', withStation(params), 'Model'), cache });
+  }
+
+  /**
+   * The update log ("/api/sys_vers_update/Inner_sys_vers_update"), built from the app state and the
+   * installed version; rejects with the version query's text when that fails, sending nothing.
+   */
+  async AddUpdateLog(): Promise<ResponseEnvelope> {
+    const version = await GetAppVersionInfo();
+    const g = getApp().globalData;
+    const record: UpdateLogRecord = { System_Station_ID: g.SassID, StuID: g.StuID, Old: g.wxInfoID, New: version.version, type: device.getSystemInfoSync().platform };
+    return this.request(post('/api/sys_vers_update/Inner_sys_vers_update', record));
+  }
+
+  /** Command "GetNewInstallPack" (AutoModel). */
+  LoginUniverify(params: Fields, cache = true) {
+    return this.request({ ...command('GetNewInstallPack', withStation(params)), cache });
+  }
+
+  /** Order with chat-platform payment parameters ("/api/wxpay/UnifiedOrderAndGetJsApiPara"). */
+  UnifiedOrderAndGetJsApiPara(order: Fields) {
+    return this.request(post('/api/wxpay/UnifiedOrderAndGetJsApiPara', order));
+  }
+
+  /** App payment order ("/api/wxpay/AppUnifiedOrder"). */
+  AppUnifiedOrder(order: Fields) {
+    return this.request(post('/api/wxpay/AppUnifiedOrder?v=123213', order));
+  }
+
+  /** App payment order, second form ("/api/wxpay/AppUnifiedOrderV3"). */
+  AppUnifiedOrderV3(order: Fields) {
+    return this.request(post('/api/wxpay/AppUnifiedOrderV3', order));
+  }
+
+  /** In-app purchase order ("/api/wxpay/IosUnifiedOrder"). */
+  IosUnifiedOrderAsync(order: Fields) {
+    return this.request(post('/api/wxpay/IosUnifiedOrder', order));
+  }
+
+  /** Receipt check of an in-app purchase ("/api/wxpay/PaySuccessNotifyIos"). */
+  AppleIapPayValidation(receipt: { appleReceipt: string; orderCode: string }) {
+    return this.request(post('/api/wxpay/PaySuccessNotifyIos', receipt));
+  }
+
+  /** The audit file "WechatAudit<name>.json" of the object store's app folder. */
+  GetWechatAudit(name: string) {
+    return this.request(get(AUDIT_FILES_URL + 'WechatAudit' + name + '.json', { name }));
+  }
+
+  /** SMS code ("/api/base/SendMsgKQ"). */
+  GetSMSCode(params: Fields) {
+    return this.request(post('/api/base/SendMsgKQ', params));
+  }
+
+  /** Command "GetProductAllList" (Model): set 0 holds every product of the station. */
+  GetProductByZyk(params: { System_Station_ID: number; ProductName: string }) {
+    console.log('GetProductByZyk', params, 'src/api/common.ts');
+    return this.request<ResultSets>(command('GetProductAllList', params, 'Model'));
+  }
+
+  /** The video account ("/api/w_polyvinfo/GetPolyvConfig"); never log or show the answer. */
+  GetPolyvSecret() {
+    return this.request<PolyvConfig>(post('/api/w_polyvinfo/GetPolyvConfig'));
+  }
+}
