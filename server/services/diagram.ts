@@ -1,4 +1,4 @@
-// The diagram picture service: draws yUML-style diagram source ("[A]->[B]", "(开始)->(结束)") as an SVG.
+// The diagram picture service: draws diagram source ("[A]->[B]", "(开始)->(结束)") as an SVG picture.
 import { Hono } from 'hono';
 
 /** Where the app's diagram element asks: mount `diagramRoutes` here. */
