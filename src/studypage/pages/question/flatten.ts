@@ -1,0 +1,105 @@
+// From a group's reply to the list of items: logs joined to questions, the question tree, its flattening.
+import { MARK_COLLECT, MARK_ERROR, TYPE_MULTIPLE } from './constants';
+import { isRootKey, newAnswerLog, newMark, normaliseLog, toInt, type AnswerLog, type PracticeContext, type QuestionItem, type QuestionRecord } from './records';
+
+/** Upper-cased, only A to Z kept, sorted ascending, joined; repeated letters stay. */
+export function sortUpperCaseLetters(text: unknown): string {
+  return String(text ?? '')
+    .toUpperCase()
+    .replace(/[^A-Z]/g, '')
+    .split('')
+    .sort()
+    .join('');
+}
+
+/** The log of each key; of several logs of one key, the last in the reply counts. */
+export function logsByKey(logs: Record<string, any>[]): Map<string, AnswerLog> {
+  const map = new Map<string, AnswerLog>();
+  for (const row of logs) if (row && row.QuestionKey !== undefined) map.set(String(row.QuestionKey), normaliseLog(row));
+  return map;
+}
+
+/** Gives every record its log, so a material carries its own when the server holds one. */
+export function joinLogs(rows: QuestionRecord[], logs: Record<string, any>[]): QuestionRecord[] {
+  const byKey = logsByKey(logs);
+  for (const r of rows) {
+    const log = byKey.get(String(r.Key));
+    if (log) r.log = log;
+  }
+  return rows;
+}
+
+/**
+ * The roots of the rows, in reply order, each with `children` (the rows naming it in PKey) when it has
+ * any. A row whose PKey names no row of the reply is neither a root nor a child and drops out.
+ */
+export function translateDataToTree(rows: QuestionRecord[]): QuestionRecord[] {
+  for (const r of rows) {
+    const children = rows.filter((c) => !isRootKey(c.PKey) && String(c.PKey) === String(r.Key));
+    if (children.length > 0) r.children = children;
+  }
+  return rows.filter((r) => isRootKey(r.PKey));
+}
+
+export type FlatItem = QuestionRecord & { log?: AnswerLog; parent?: QuestionRecord | null };
+
+/** One item per child of a material (the material shown above each), one per lone root. */
+export function flattenTree(roots: QuestionRecord[], logs: Record<string, any>[]): FlatItem[] {
+  const byKey = logsByKey(logs);
+  const out: FlatItem[] = [];
+  for (const root of roots) {
+    if (root.children && root.children.length > 0) {
+      for (const child of root.children) {
+        const { children: _nested, ...fields } = child;
+        void _nested;
+        out.push({ ...fields, parent: root, log: byKey.get(String(child.Key)) });
+      }
+    } else {
+      const { children: _none, ...fields } = root;
+      void _none;
+      out.push({ ...fields, parent: null, log: byKey.get(String(root.Key)) });
+    }
+  }
+  return out;
+}
+
+/** Empty rendered fields and figures of a fresh item. */
+function freshDisplay() {
+  return {
+    isSubmitdata: false,
+    isloadcollectanderror: false,
+    StatisticsCount: 0,
+    StatisticsRightRate: 0,
+    islatex: false,
+    QuestionRubLatex: null,
+    OptionALatex: null,
+    OptionBLatex: null,
+    OptionCLatex: null,
+    OptionDLatex: null,
+    OptionELatex: null,
+    OptionFLatex: null,
+    AnalysisTxtLatex: null,
+    AnswerLatex: null,
+  };
+}
+
+/** The practice items of a group reply: [logs, questions, group]. */
+export function buildPracticeItems(logs: Record<string, any>[], questions: Record<string, any>[], ctx: PracticeContext): QuestionItem[] {
+  const rows = questions.map((q) => ({ ...q, ID: toInt(q.ID) }) as QuestionRecord);
+  const roots = translateDataToTree(joinLogs(rows, logs));
+  return flattenTree(roots, logs).map((flat) => {
+    const item = { ...flat, ...freshDisplay() } as QuestionItem;
+    if (item.Type === TYPE_MULTIPLE) item.Answer = sortUpperCaseLetters(item.Answer);
+    if (!item.log) item.log = newAnswerLog(ctx, item, item.parent);
+    item.collectinfo = newMark(MARK_COLLECT, ctx.StuID, item.Key, ctx.subjuctkey);
+    item.errorinfo = newMark(MARK_ERROR, ctx.StuID, item.Key, ctx.subjuctkey);
+    return item;
+  });
+}
+
+/** Review mode starts at the first item; practice at the first unanswered one, or the first when all are answered. */
+export function startIndex(items: QuestionItem[], review: boolean): number {
+  if (review) return 0;
+  const i = items.findIndex((it) => toInt(it.log?.AnswerState) === 0);
+  return i < 0 ? 0 : i;
+}

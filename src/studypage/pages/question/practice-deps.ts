@@ -1,0 +1,57 @@
+// What the practice page's flows call, wired to the app: the API, toasts, pages, the expiring cache, the renderer.
+import { router, ui } from '@platform';
+import { Product } from '@/api/product';
+import { getApp } from '@/app/get-app';
+import config from '@/config';
+import { SIGNED_IN } from '@/utils/http';
+import { AddSotrageSyncExpire, IsStorageSyncExpire } from '@/utils/util';
+import type { PictureLinkAction } from '@/utils/picture-link';
+import type { PracticeDeps } from './session';
+import type { Convert } from './render-item';
+
+/** The student id of a sign-in reply, however the sign-in hands it over; empty unless it signed in. */
+export function signedInStudent(arg: any): string {
+  const reply = arg && typeof arg === 'object' && arg.data && typeof arg.data === 'object' && 'msg' in arg.data ? arg.data : arg;
+  if (!reply || reply.msg !== SIGNED_IN) return '';
+  const user = reply.data?.SysUserInfo ?? reply.SysUserInfo;
+  return user?.StuID ? String(user.StuID) : '';
+}
+
+function waitForStudent(): string | Promise<string | null> {
+  const g = getApp().globalData;
+  if (g.StuID) return String(g.StuID);
+  return new Promise((resolve) => {
+    g.checkLoginReadyCallback = (reply: unknown) => resolve(signedInStudent(reply) || null);
+  });
+}
+
+function openLink(action: PictureLinkAction): void {
+  if (action.kind !== 'page') return;
+  const route = action.url.replace(/^\//, '').split('?')[0];
+  if (router.isTabRoute(route)) void router.switchTab({ url: action.url });
+  else void router.navigateTo({ url: action.url });
+}
+
+export function practiceDeps(convert: Convert): PracticeDeps {
+  const g = getApp().globalData;
+  return {
+    api: new Product(),
+    toast: (title, icon = 'none') => ui.showToast({ title, icon }),
+    showLoading: (title) => ui.showLoading({ title, mask: true }),
+    hideLoading: () => ui.hideLoading(),
+    confirm: async (title, content) => (await ui.showModal({ title, content })).confirm,
+    previewImage: (urls) => ui.previewImage({ urls, current: urls[0] }),
+    back: () => void router.navigateBack({ delta: 1 }),
+    redirectTo: (url) => void router.redirectTo({ url }),
+    open: openLink,
+    readCache: (key) => IsStorageSyncExpire(key),
+    writeCache: (key, value, minutes) => AddSotrageSyncExpire(key, value, minutes),
+    convert,
+    now: () => Date.now(),
+    later: (fn, ms) => void setTimeout(fn, ms),
+    student: waitForStudent,
+    station: Number(g.SassID) || 105,
+    isIOS: !!g.isIOS,
+    articleHost: new URL(config.ARTICLE_HOST).host,
+  };
+}

@@ -1,0 +1,168 @@
+// The records of question practice as the server sends them, the items a page holds, and their builders.
+import type { RichRoot } from '@/ornix';
+import { MARK_COLLECT, MARK_ERROR } from './constants';
+
+/** One question as the server returns it; unknown fields travel on unchanged. */
+export interface QuestionRecord {
+  ID: number;
+  Key: string;
+  /** Key of the material this question belongs to; empty, 0 or null for a root. */
+  PKey?: string | number | null;
+  /** "单选题", "多选题", "判断题"; anything else is subjective. */
+  Type: string;
+  Chapter?: string;
+  Answer?: string;
+  QuestionContent?: string;
+  QuestionRub?: string;
+  QuestionTxt?: string;
+  OptionA?: string;
+  OptionB?: string;
+  OptionC?: string;
+  OptionD?: string;
+  OptionE?: string;
+  OptionF?: string;
+  AnalysisTxt?: string;
+  /** Review rows: the parent's material, and the id of the mark that listed the question. */
+  PQuestionContent?: string;
+  UserID?: number;
+  /** Set while building: the record's own answer log and its sub-questions. */
+  log?: AnswerLog;
+  children?: QuestionRecord[];
+  /** The rendered material (roots with children). */
+  QuestionContentLatex?: RichRoot | null;
+  [field: string]: unknown;
+}
+
+/** The student's answer to one question within one group. */
+export interface AnswerLog {
+  ID: number;
+  ConfigKey: string;
+  GroupKey: string;
+  /** 0 unanswered, 1 right, 2 wrong. */
+  AnswerState: number;
+  QuestionKey: string;
+  StuID: string;
+  SubjuctKey: string;
+  Type: string;
+  UserAnswer: string;
+  UserFiles: string;
+  BusValue: string;
+  BusID?: number;
+  UpdateColumns?: string;
+  [field: string]: unknown;
+}
+
+export interface PracticeGroup {
+  ID: number;
+  Key: string;
+  /** Seconds; empty or missing reads as 0. */
+  DurationNum: number;
+  IsSubmit: number;
+  AddTime?: string;
+  [field: string]: unknown;
+}
+
+/** "收藏", "错题" or "题目纠错". */
+export interface QuestionMark {
+  ID: number;
+  Type: string;
+  StuID: string;
+  QuestionKey: string;
+  SubjuctKey: string;
+  BusType?: string;
+  BusValue?: string;
+  Json?: string;
+  [field: string]: unknown;
+}
+
+export interface QuestionStatistics {
+  StatisticsCount: number;
+  StatisticsRightRate: number;
+}
+
+export const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
+export type OptionLetter = (typeof OPTION_LETTERS)[number];
+
+/** One item of a practice list: a question that is answered on its own. */
+export interface QuestionItem extends QuestionRecord, QuestionStatistics {
+  log: AnswerLog;
+  /** The material the item belongs to; shared by all its sub-questions. */
+  parent?: QuestionRecord | null;
+  collectinfo: QuestionMark;
+  errorinfo: QuestionMark;
+  isSubmitdata: boolean;
+  isloadcollectanderror: boolean;
+  islatex: boolean;
+  QuestionRubLatex: RichRoot | null;
+  OptionALatex: RichRoot | null;
+  OptionBLatex: RichRoot | null;
+  OptionCLatex: RichRoot | null;
+  OptionDLatex: RichRoot | null;
+  OptionELatex: RichRoot | null;
+  OptionFLatex: RichRoot | null;
+  AnalysisTxtLatex: RichRoot | null;
+  AnswerLatex: RichRoot | null;
+  PQuestionContentLatex?: RichRoot | null;
+}
+
+/** The practice mode, the page's `type`. */
+export type PracticeMode = 1 | 2 | 3 | 4 | 5;
+
+/** What a page knows when it makes new logs and marks. */
+export interface PracticeContext {
+  StuID: string;
+  subjuctkey: string;
+  configkey: string;
+  GroupKey: string;
+  /** The mode's log type ("每日一练", "真题刷题", "智能刷题"). */
+  logType: string;
+}
+
+/** Numbers from the server may come as text ("3", ""), or not at all: read them as whole numbers, 0 otherwise. */
+export function toInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? Math.trunc(n) : 0;
+  }
+  return 0;
+}
+
+export function isRootKey(pkey: unknown): boolean {
+  return pkey === undefined || pkey === null || pkey === '' || pkey === 0 || pkey === '0';
+}
+
+export function newAnswerLog(ctx: PracticeContext, item: { Key: string }, parent?: { Key: string } | null): AnswerLog {
+  return {
+    ID: 0,
+    ConfigKey: ctx.configkey,
+    GroupKey: ctx.GroupKey,
+    AnswerState: 0,
+    QuestionKey: item.Key,
+    StuID: ctx.StuID,
+    SubjuctKey: ctx.subjuctkey,
+    Type: ctx.logType,
+    UserAnswer: '',
+    UserFiles: '',
+    BusValue: parent ? parent.Key : '',
+  };
+}
+
+export function newMark(type: typeof MARK_COLLECT | typeof MARK_ERROR, stuId: string, questionKey: string, subjuctkey: string): QuestionMark {
+  return { ID: 0, Type: type, StuID: stuId, QuestionKey: questionKey, SubjuctKey: subjuctkey };
+}
+
+/** A server log with its numbers read as numbers and its texts never missing. */
+export function normaliseLog(row: Record<string, any>): AnswerLog {
+  return {
+    ...row,
+    ID: toInt(row.ID),
+    AnswerState: toInt(row.AnswerState),
+    UserAnswer: row.UserAnswer == null ? '' : String(row.UserAnswer),
+    UserFiles: row.UserFiles == null ? '' : String(row.UserFiles),
+  } as AnswerLog;
+}
+
+export function normaliseGroup(row: Record<string, any>): PracticeGroup {
+  return { ...row, ID: toInt(row.ID), Key: String(row.Key ?? ''), DurationNum: toInt(row.DurationNum), IsSubmit: toInt(row.IsSubmit) };
+}

@@ -1,0 +1,24 @@
+// Lazy rendering: an item's texts become node trees the first time it is shown, once per item.
+import type { RichRoot } from '@/ornix';
+import { isObjective } from './grading';
+import { OPTION_LETTERS, type QuestionItem } from './records';
+
+export type Convert = (text: string, type: 'markdown') => RichRoot;
+
+const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** Renders the material (shared by the material's items), stem, options, analysis and a subjective model answer. */
+export function renderItem(item: QuestionItem, convert: Convert): void {
+  if (item.islatex) return;
+  item.islatex = true;
+  const parent = item.parent;
+  if (parent && filled(parent.QuestionContent)) parent.QuestionContentLatex = convert(parent.QuestionContent, 'markdown');
+  if (filled(item.PQuestionContent)) item.PQuestionContentLatex = convert(item.PQuestionContent, 'markdown');
+  if (filled(item.QuestionRub)) item.QuestionRubLatex = convert(item.QuestionRub, 'markdown');
+  for (const letter of OPTION_LETTERS) {
+    const text = item[`Option${letter}`];
+    if (filled(text)) item[`Option${letter}Latex`] = convert(text, 'markdown');
+  }
+  if (filled(item.AnalysisTxt)) item.AnalysisTxtLatex = convert(item.AnalysisTxt, 'markdown');
+  if (!isObjective(item.Type) && filled(item.Answer)) item.AnswerLatex = convert(item.Answer, 'markdown');
+}
