@@ -93,7 +93,7 @@ export const STATION_TABLES = [
   // Messages pushed to a student; the tab bar counts the unread ones.
   table({
     name: 'sys_msg_push',
-    columns: { System_Station_ID: 'int', StuID: 'text', Title: 'text', Content: 'text', IsRead: 'int', AddTime: 'text' },
+    columns: { System_Station_ID: 'int', StuID: 'text', Title: 'text', Content: 'text', IsRead: 'int', AddTime: 'text', BusType: 'text' },
     owner: 'StuID',
     write: 'none',
     read: 'owner',
