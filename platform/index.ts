@@ -11,7 +11,7 @@ export { appUpdate, useUpdaterEnv, withInstalledBuild, PackageError, type AppUpd
 export { univerify, useUniverify, memoryUniverify, UNIVERIFY_PROVIDER, UNIVERIFY_CODES, type UniverifyStyle, type UniverifyResult, type UniverifyTerm } from './services/univerify';
 export { push, usePush, memoryPush, type PushMessage } from './services/push';
 export { geolocation, useLocation, memoryLocation, type Position } from './services/location';
-export { openURL, loadFontFace } from './services/browser';
+export { openURL } from './services/browser';
 export { uploadFile, type UploadRequest, type UploadResponse } from './http-upload';
 export * as tempFiles from './temp-files';
 export * as media from './media';

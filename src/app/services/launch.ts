@@ -1,5 +1,5 @@
 // App-object services: the launch sequence, the show handler and every launch service.
-import { device, geolocation, loadFontFace, openURL, push, router, storage, ui, type LaunchOptions, type PushMessage } from '@platform';
+import { device, geolocation, openURL, push, router, storage, ui, type LaunchOptions, type PushMessage } from '@platform';
 import { Common } from '@/api/common';
 import { Product } from '@/api/product';
 import { AddSotrageSyncExpire, DelStorageSyncExpire, GetAppVersionInfo, IsStorageSyncExpire, loadStartupPage } from '@/utils/util';
@@ -11,7 +11,6 @@ import { applySwitch, matchSwitch, readSwitchEntries } from './element-switch';
 import { releasedAgreements, withAgreement } from './privacy-items';
 import { pushAction, readPushPayload } from './push-link';
 import { labelPairs, LABEL_BANK_KEY, LABEL_BANK_MINUTES } from './label-bank';
-import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from './icon-font';
 
 /** The app's title bar height in px, which the layout heights leave out. */
 const TITLE_BAR_PX = 45;
@@ -189,10 +188,8 @@ export function launchServices(app: OrvellaApp) {
       return next;
     },
 
-    /** Registers the icon font for natively rendered pages. */
-    addIconFont(): void {
-      if (ICON_FONT_SOURCE) loadFontFace({ family: ICON_FONT_FAMILY, source: ICON_FONT_SOURCE });
-    },
+    /** The icon font of natively rendered pages: here every page draws its glyphs through Icon's own style sheet, so there is no face to register. */
+    addIconFont(): void {},
 
     /** The push client id; the student id stands in until the platform answers. */
     async GetCid(): Promise<void> {
