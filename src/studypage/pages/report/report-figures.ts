@@ -1,4 +1,8 @@
 // The figures of a group report: counts, right rate, practice time, grid cells, titles and buttons.
+import { formatDate } from '@/utils/dates';
+import { flattenTree, joinLogs, translateDataToTree, type FlatItem } from '@/studypage/pages/question/flatten';
+import { normaliseGroup, toInt, type PracticeGroup, type QuestionRecord } from '@/studypage/pages/question/records';
+import { formatDuration } from '@/studypage/pages/question/timer';
 
 /** The part of an item the report reads: the state of its answer log, if any. */
 export interface ReportItem {
@@ -85,4 +89,33 @@ export function continueAction(type: number): 'tab' | 'back' | 'none' {
   if (type === 4) return 'tab';
   if (type === 2 || type === 3 || type === 5) return 'back';
   return 'none';
+}
+
+export interface ReportData {
+  questionlist: FlatItem[];
+  /** The group with `AddTime` as its date; null when the reply has no group row. */
+  GroupInfo: PracticeGroup | null;
+  timetext: string;
+  GroupStatistics: GroupStatistics;
+}
+
+/**
+ * The report of a group reply ([logs, questions, group]); null when the reply has no result sets or
+ * no items, since then nothing is shown.
+ */
+export function readReport(data: unknown): ReportData | null {
+  if (!Array.isArray(data) || data.length === 0) return null;
+  const logs = Array.isArray(data[0]) ? (data[0] as Record<string, any>[]) : [];
+  const rows = (Array.isArray(data[1]) ? (data[1] as Record<string, any>[]) : []).map((q) => ({ ...q, ID: toInt(q.ID) }) as QuestionRecord);
+  const questionlist = flattenTree(translateDataToTree(joinLogs(rows, logs)), logs);
+  if (questionlist.length === 0) return null;
+  const groupRow = Array.isArray(data[2]) ? (data[2][0] as Record<string, any> | undefined) : undefined;
+  let GroupInfo: PracticeGroup | null = null;
+  let timetext = '';
+  if (groupRow && typeof groupRow === 'object') {
+    GroupInfo = normaliseGroup(groupRow);
+    GroupInfo.AddTime = formatDate('YYYY-MM-DD', String(groupRow.AddTime ?? ''));
+    timetext = formatDuration(GroupInfo.DurationNum);
+  }
+  return { questionlist, GroupInfo, timetext, GroupStatistics: groupStatistics(questionlist) };
 }

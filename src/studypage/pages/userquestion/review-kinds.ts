@@ -77,9 +77,16 @@ export function routeIsValid(route: ReviewRoute): boolean {
   return route.type >= 1 && route.subjuctkey !== '' && route.configkey !== '';
 }
 
-/** Parameters of the kind's list operation, in the order the server reads them. */
-export function listParams(kind: ReviewKindInfo, route: ReviewRoute, StuID: string): Record<string, string> {
-  const p: Record<string, string> = { ConfigKey: route.configkey, StuID };
+export interface ListParams {
+  ConfigKey: string;
+  StuID: string;
+  Type?: '收藏' | '错题';
+  PropertyKey?: string;
+}
+
+/** Parameters of the kind's list operation. */
+export function listParams(kind: ReviewKindInfo, route: Pick<ReviewRoute, 'configkey' | 'propertykey'>, StuID: string): ListParams {
+  const p: ListParams = { ConfigKey: route.configkey, StuID };
   if (kind.paperType) p.Type = kind.paperType;
   if (kind.usesPropertyKey) p.PropertyKey = route.propertykey;
   return p;

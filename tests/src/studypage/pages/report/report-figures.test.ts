@@ -7,6 +7,7 @@ import {
   groupStatistics,
   reportTitle,
   rightRateText,
+  readReport,
   type ReportItem,
 } from '@/studypage/pages/report/report-figures';
 
@@ -81,5 +82,46 @@ describe('titles and footer by mode', () => {
   it('a trial shows neither the share nor the continue button', () => {
     expect(footerButtons(1, true)).toEqual({ share: false, study: false });
     expect(footerButtons(5, true)).toEqual({ share: false, study: false });
+  });
+});
+
+describe('readReport', () => {
+  const q = (Key: string, PKey = '', Type = '单选题') => ({ ID: Key.length, Key, PKey, Type, QuestionRub: Key });
+  const log = (QuestionKey: string, AnswerState: number | string) => ({ ID: 1, QuestionKey, AnswerState });
+  const group = (o: Record<string, unknown> = {}) => ({ ID: 7, Key: 'g1', DurationNum: 125, IsSubmit: 1, AddTime: '2026-09-03 21:15:04', ...o });
+
+  it('flattens materials, so a material with two children counts as two items', () => {
+    const questions = [q('a'), q('m', '', '材料题'), q('m1', 'm'), q('m2', 'm', '简答题')];
+    const logs = [log('a', 1), log('m', 1), log('m1', 2)];
+    const r = readReport([logs, questions, [group()]])!;
+    expect(r.questionlist.map((it) => it.Key)).toEqual(['a', 'm1', 'm2']);
+    expect(r.GroupStatistics).toEqual({ rightrate: '33.3', answercount: 2, rightcount: 1, errorcount: 1, noanswercount: 1 });
+    expect(r.GroupInfo).toMatchObject({ Key: 'g1', AddTime: '2026-09-03', DurationNum: 125 });
+    expect(r.timetext).toBe('02:05');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['missing', undefined],
+    ['text', '0'],
+  ])('a group without time (%s) shows 00:00', (_n, DurationNum) => {
+    const r = readReport([[], [q('a')], [group({ DurationNum })]])!;
+    expect(r.GroupInfo?.DurationNum).toBe(0);
+    expect(r.timetext).toBe('00:00');
+  });
+
+  it('keeps items and counts but no group when the third set is empty', () => {
+    const r = readReport([[log('a', '1')], [q('a')], []])!;
+    expect(r.GroupInfo).toBeNull();
+    expect(r.GroupStatistics.rightcount).toBe(1);
+  });
+
+  it.each([
+    ['no result sets', null],
+    ['an empty list', []],
+    ['no items', [[], [], [group()]]],
+    ['a text', '已完成'],
+  ])('gives nothing for %s', (_n, data) => {
+    expect(readReport(data)).toBeNull();
   });
 });
