@@ -1,4 +1,5 @@
 // Station-wide reads: products, install packages, configured pictures, the label bank and the provinces.
+import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
 import { int, text, STATION_ID } from './values';
@@ -32,7 +33,14 @@ export function newestPackage(db: Database.Database, station: number, busType: s
     | Record<string, any>
     | undefined;
   if (!row) return undefined;
-  return { ...row, Files: row.Files ? origin + row.Files : '' };
+  // Size and digest of the file as served, so the updater can tell a damaged download.
+  const body = packageText(row);
+  return { ...row, Files: row.Files ? origin + row.Files : '', FileSize: Buffer.byteLength(body), FileSha256: createHash('sha256').update(body).digest('hex') };
+}
+
+/** The package file: the build description the app's updater installs. */
+export function packageText(row: Record<string, any>): string {
+  return JSON.stringify({ name: APP_NAME, versionName: row.VersionName, versionCode: row.BusID, entry: `/?build=${row.BusID}` });
 }
 
 export function registerStation(deps: ModuleDeps): void {
@@ -64,7 +72,7 @@ export function registerStation(deps: ModuleDeps): void {
   app.get('/packages/:file', (c) => {
     const row = db.prepare('SELECT * FROM sys_install_pack WHERE Files = ? ORDER BY ID DESC LIMIT 1').get('/packages/' + c.req.param('file')) as Record<string, any> | undefined;
     if (!row) return c.json({ msg: '安装包不存在', data: null }, 404);
-    return c.json({ name: APP_NAME, versionName: row.VersionName, versionCode: row.BusID, entry: `/?build=${row.BusID}` });
+    return c.body(packageText(row), 200, { 'content-type': 'application/json; charset=utf-8' });
   });
 
   // Demo pictures of the seeded records, drawn here.
