@@ -18,6 +18,7 @@ import { registerShop } from './commands/shop';
 import { registerPaymentOrders } from './commands/payment-orders';
 import { registerHome } from './commands/home';
 import { registerStudyHub } from './commands/studyhub';
+import { diagramRoutes, DIAGRAM_PATH } from './services/diagram';
 
 export interface ModuleDeps {
   app: Hono<AppEnv>;
@@ -28,7 +29,10 @@ export interface ModuleDeps {
 
 export type ServerModule = (deps: ModuleDeps) => void;
 
-export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment, registerCommon, registerUser, registerCourses, registerShop, registerPaymentOrders, registerHome, registerStudyHub];
+/** The diagram rendering service, drawn locally. */
+const registerDiagram: ServerModule = ({ app }) => void app.route(DIAGRAM_PATH, diagramRoutes);
+
+export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment, registerCommon, registerUser, registerCourses, registerShop, registerPaymentOrders, registerHome, registerStudyHub, registerDiagram];
 
 export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
   for (const m of [...MODULES, ...extra]) m(deps);
