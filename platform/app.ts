@@ -18,6 +18,8 @@ export function getApp<T = unknown>(): T {
 
 export function registerApp(app: unknown): void {
   appInstance = app;
+  // As in the phone framework, the accessor is also a global (browser journeys reach the app object by it).
+  (globalThis as Record<string, unknown>).getApp ??= getApp;
 }
 
 /** Layers that stand-in services draw over the pages (sign-in sheet, payment sheet, permission prompt). */
