@@ -1,0 +1,92 @@
+import { afterEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launch, type Harness } from './harness';
+
+const NEW_TEL = '13912345678';
+
+let h: Harness | undefined;
+afterEach(async () => {
+  await h?.close();
+  h = undefined;
+});
+
+/** The sign-in page offers the newer demo package; the student puts it off. */
+async function putOffUpdate(page: Page): Promise<void> {
+  const later = page.locator('[data-testid="apk-update-later"]');
+  try {
+    await later.waitFor({ state: 'visible', timeout: 4000 });
+    await later.click();
+  } catch {
+    // No offer this time.
+  }
+}
+
+async function openSignIn(harness: Harness): Promise<Page> {
+  await harness.open('pages/login');
+  await harness.page.waitForSelector('[data-testid="login-page"]');
+  await putOffUpdate(harness.page);
+  return harness.page;
+}
+
+async function codeFromOutbox(base: string, tel: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const body = (await (await fetch(`${base}/dev/outbox.json?tel=${tel}`)).json()) as { messages: { Code: string }[] };
+    if (body.messages.length) return body.messages[0].Code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('no SMS reached the outbox');
+}
+
+it('a new student consents, gets a code from the outbox, signs in and lands on the learning-target page', async () => {
+  h = await launch();
+  const page = await openSignIn(h);
+  await page.click('[data-testid="login-mode"]');
+  await page.click('[data-testid="login-tick"]');
+  await page.fill('[data-testid="login-tel"]', NEW_TEL);
+  await page.click('[data-testid="login-send"]');
+  await page.waitForFunction(() => document.querySelector('[data-testid="login-send"]')?.textContent?.includes('秒再获取'));
+
+  const code = await codeFromOutbox(h.base, NEW_TEL);
+  expect(code).toMatch(/^\d{6}$/);
+  await page.fill('[data-testid="login-code"]', code);
+  await page.click('[data-testid="login-submit"]');
+
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/target/target'));
+  expect(page.url()).toContain('type=1');
+  const student = h.db.prepare('SELECT StuID, ChoiceType FROM sys_users WHERE Tel = ?').get(NEW_TEL) as { StuID: string; ChoiceType: string };
+  expect(student.ChoiceType).toBe('');
+  const stored = await page.evaluate(() => [localStorage.getItem('StuID105'), localStorage.getItem('LoginToken105')]);
+  expect(JSON.parse(stored[0]!)).toBe(student.StuID);
+  expect(JSON.parse(stored[1]!)).toMatch(/^Bearer [0-9a-f]+$/);
+  expect(h.errors).toEqual([]);
+});
+
+it('one-tap sign-in from the carrier sheet signs the demo student in and goes to the practice tab', async () => {
+  h = await launch();
+  const page = await openSignIn(h);
+  await page.click('[data-testid="login-onetap"]');
+  // No consent yet: the agreement dialog asks first, and its consent opens the sheet.
+  await page.click('[data-testid="policy-consent"]');
+  const sheet = page.locator('[data-testid="univerify-sheet"]');
+  await sheet.waitFor();
+  expect(await page.textContent('[data-testid="univerify-number"]')).toBe('138****8000');
+  expect(await sheet.textContent()).toContain('我已阅读并同意');
+  expect(await sheet.textContent()).toContain('并使用本机号码登录');
+  await page.click('[data-testid="univerify-login"]');
+
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/study/study'));
+  await sheet.waitFor({ state: 'detached' });
+  const stuId = await page.evaluate(() => JSON.parse(localStorage.getItem('StuID105') ?? '""'));
+  expect(stuId).toBe('d0000000000000000000000000000001');
+  expect(h.errors).toEqual([]);
+});
+
+it('a tablet-sized window refuses one-tap sign-in', async () => {
+  h = await launch({ viewport: { width: 1024, height: 768 } });
+  const page = await openSignIn(h);
+  await page.click('[data-testid="login-tick"]');
+  await page.click('[data-testid="login-onetap"]');
+  await page.waitForSelector('[data-testid="modal"]');
+  expect(await page.textContent('[data-testid="modal"]')).toContain('当前设备不支持一键登录');
+  expect(await page.locator('[data-testid="univerify-sheet"]').count()).toBe(0);
+});
