@@ -12,8 +12,8 @@ type Scope = { by: 'bank' } | { by: 'type' | 'chapter'; key: string };
 /**
  * The marked questions of one bank or paper set, one row per question with `UserID` = the id of the
  * student's newest mark of that kind, and `PQuestionContent` = the material of the question's parent.
- * As in practice by type or chapter, a sub-question belongs to its material's type and chapter, and a
- * chapter covers its sub-chapters.
+ * A sub-question without a type or chapter of its own takes its material's, as the error-book counts
+ * do, and a chapter covers its sub-chapters.
  */
 export function markedQuestions(db: Database.Database, stuId: string, configKey: string, markType: string, scope: Scope): Record<string, unknown>[] {
   const args: unknown[] = [];
@@ -22,11 +22,11 @@ export function markedQuestions(db: Database.Database, stuId: string, configKey:
   if (scope.by === 'chapter') {
     chapters = `WITH RECURSIVE sub(Key) AS (SELECT ? UNION SELECT c.Key FROM kyv_chapter c JOIN sub ON c.PKey = sub.Key) `;
     args.push(scope.key);
-    filter = ' AND COALESCE(p.ChapterKey, q.ChapterKey) IN (SELECT Key FROM sub)';
+    filter = ` AND COALESCE(NULLIF(q.ChapterKey, ''), p.ChapterKey) IN (SELECT Key FROM sub)`;
   }
   args.push(markType, stuId, configKey);
   if (scope.by === 'type') {
-    filter = ' AND COALESCE(p.TypeKey, q.TypeKey) = ?';
+    filter = ` AND COALESCE(NULLIF(q.TypeKey, ''), p.TypeKey) = ?`;
     args.push(scope.key);
   }
   const sql = `${chapters}

@@ -78,13 +78,13 @@ describe('review lists', () => {
     expect(keys(await list('GetExamPaperCollectOrErrorQuestionList_kyvtk', { ConfigKey: 'rv-paper', Type }))).toEqual(expected);
   });
 
-  it('lists wrong questions by question type and by chapter, a sub-question going with its material', async () => {
+  it('lists wrong questions by question type and by chapter, a sub-question falling back to its material', async () => {
     for (const k of ['rv-q1', 'rv-q2', 'rv-m1a', 'rv-m1b', 'rv-q3']) mark(s.db, ME, k, '错题');
     mark(s.db, ME, 'rv-p1', '错题');
     const byType = (PropertyKey: string) => list('GetIntellectErrorQuestionTypeQuestionList_kyvtk', { ConfigKey: 'rv-bank', PropertyKey });
     const byChapter = (PropertyKey: string) => list('GetIntellectErrorQuestionChapterQuestionList_kyvtk', { ConfigKey: 'rv-bank', PropertyKey });
-    expect(keys(await byType('rv-single'))).toEqual(['rv-q1', 'rv-q3']);
-    expect(keys(await byType('rv-material'))).toEqual(['rv-m1a', 'rv-m1b']);
+    expect(keys(await byType('rv-single'))).toEqual(['rv-q1', 'rv-m1a', 'rv-q3']);
+    expect(keys(await byType('rv-material'))).toEqual(['rv-m1b']);
     expect(keys(await byChapter('rv-ch1'))).toEqual(['rv-q1']);
     expect(keys(await byChapter('rv-ch2'))).toEqual(['rv-q2', 'rv-m1a', 'rv-m1b', 'rv-q3']);
     expect(keys(await byChapter('rv-ch2-1'))).toEqual(['rv-q3']);
