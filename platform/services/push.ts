@@ -3,7 +3,7 @@ import { http } from '../http';
 import { storage } from '../storage';
 
 export const CLIENT_ID_KEY = '__pf_push_cid';
-export const POLL_MS = 1500;
+export const POLL_MS = 3000;
 
 export interface PushMessage {
   /** 'receive' when it arrives, 'click' when the student taps it in the notification list. */

@@ -38,7 +38,7 @@ function page() {
 }
 
 const smsPosts = (s: ReturnType<typeof connectStandIn>) => s.seen.filter((r) => r.url.endsWith('/api/base/SendMsgKQ'));
-const toasted = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title);
+const toasted = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title);
 
 describe('phone check', () => {
   it.each([

@@ -71,8 +71,8 @@ describe('SMS sign-in', () => {
     const g = app.globalData;
     expect(g.StuID).toBe(student.StuID);
     expect(g).toMatchObject({ isLogin: true, isHandling401: false, isVip: false, VIPValidTime: '', OpenID: '', wxuserinfo: null });
-    expect(g.sysuserinfo.StuID).toBe(student.StuID);
-    expect(g.userinfo.StuID).toBe(student.StuID);
+    expect(g.sysuserinfo?.StuID).toBe(student.StuID);
+    expect(g.userinfo?.StuID).toBe(student.StuID);
 
     // The sign-in token first, then the record in order, then the full save, then the working token.
     const order = ['LoginToken105', 'StuID105', 'sysuserinfo105', 'wxuserinfo105', 'OpenID105', 'getTokencount105'].map((k) => writes.indexOf(k));
