@@ -6,12 +6,23 @@ import { rpxToCss } from './build/postcss-rpx.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+/** The four sub-packages: each page folder becomes one lazily loaded chunk named after it. */
+export const SUB_PACKAGES = ['indexpage', 'studypage', 'userpages', 'coursepages'] as const;
+
+const subPackageGroups = SUB_PACKAGES.map((name) => ({
+  name,
+  test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`),
+  // Shared modules stay in the main package or their own chunk, not in the first sub-package that uses them.
+  includeDependenciesRecursively: false,
+}));
+
 // Build-time settings: the cipher constants must equal the stand-in's, TOP_HOST defaults to the page's own origin.
 export default defineConfig({
   plugins: [vue()],
   resolve: {
     alias: {
       '@platform': r('./platform'),
+      '@glyphs': r('./node_modules/lucide-static/icons'),
       '@': r('./src'),
     },
   },
@@ -28,5 +39,14 @@ export default defineConfig({
     outDir: process.env.ORVELLA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        // Grouping leaves shared modules where they are; modules then run in import order even across chunk cycles.
+        strictExecutionOrder: true,
+        // Shared components get a chunk of their own: left in the chunk of the one page that uses them, they
+        // would import that page's sub-package chunk while it imports them, and load as undefined.
+        codeSplitting: { groups: [...subPackageGroups, { name: 'components', test: /[\\/]src[\\/]components[\\/]/, includeDependenciesRecursively: false }] },
+      },
+    },
   },
 });
