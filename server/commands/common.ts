@@ -11,8 +11,19 @@ export function isCleanText(s: string): boolean {
   return !BLOCKED.some((w) => s.includes(w));
 }
 
+/** Paths of the chat platform and the app store that the stand-in cannot verify: refused, never taken on trust. */
+const UNVERIFIABLE: [method: 'get' | 'post', path: string, msg: string][] = [
+  ['get', '/api/wx/CheckCodeV2', '不支持小程序登录，请使用手机号登录'],
+  ['get', '/api/wx/CheckCodeV3', '不支持小程序登录，请使用手机号登录'],
+  ['post', '/api/wx/DecryptTelBycode', '不支持小程序登录，请使用手机号登录'],
+  ['post', '/api/base/SendMsg2', '该短信接口已停用'],
+  ['post', '/api/wxpay/PaySuccessNotifyIos', '无法验证购买凭证'],
+];
+
 export function registerCommon(deps: ModuleDeps): void {
   const { app, db, settings } = deps;
+
+  for (const [method, path, msg] of UNVERIFIABLE) app[method](path, (c) => c.json({ msg, data: null }, 400));
 
   app.get('/api/base/ScanText', (c) => c.json({ msg: OK, data: isCleanText(text(c.req.query('txt'))) ? 1 : 0 }));
 

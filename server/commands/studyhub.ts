@@ -245,6 +245,19 @@ export function registerStudyHub(deps: ModuleDeps): void {
     );
   }
 
+  // Whether the student has any group of a bank; the practice module's own answer wins when it has one.
+  if (!commands.get('GetUserIntelligenceRelGroupInfo3_kyvtk')) {
+    commands.register(
+      'GetUserIntelligenceRelGroupInfo3_kyvtk',
+      ({ params, caller }) => {
+        const me = ownStudent(caller, params.StuID);
+        const g = db.prepare('SELECT ID, Key, IsSubmit FROM kyv_user_rel_group_log WHERE StuID = ? AND ConfigKey = ? ORDER BY ID DESC LIMIT 1').get(me, text(params.ConfigKey));
+        return [g ? [g] : []];
+      },
+      { auth: 'student' },
+    );
+  }
+
   // Study logs: the student's groups of the province's banks (by chapter, type or whole bank) and papers.
 
   const studyLog = (stuId: string, province: string, kind: number, window?: { limit: number; offset: number }) => {

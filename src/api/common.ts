@@ -1,13 +1,10 @@
 // Common: station configuration, sign-in endpoints, versions and install packages, payment orders, products, video account.
 import { device } from '@platform';
-import config from '@/config';
 import { getApp } from '@/app/get-app';
 import { ApiClient, type ResponseEnvelope } from '@/utils/http';
 import { GetAppVersionInfo } from '@/utils/util';
+import { bucketHost } from '@/utils/imageUpload';
 import { command, get, post, withStation, type Fields, type ResultSets } from './shapes';
-
-/** The object-store folder that holds the audit files. */
-export const AUDIT_FILES_URL = config.IMAGE_HOST + '/bucket/app/';
 
 /** A row of the station configuration table (the app keeps the first as `appInfo`). */
 export interface StationConfigRow {
@@ -133,9 +130,9 @@ export class Common extends ApiClient {
     return this.request(post('/api/wxpay/PaySuccessNotifyIos', receipt));
   }
 
-  /** The audit file "WechatAudit<name>.json" of the object store's app folder. */
+  /** The audit file "WechatAudit<name>.json" of the object store's "/app/" folder, by its whole address. */
   GetWechatAudit(name: string) {
-    return this.request(get(AUDIT_FILES_URL + 'WechatAudit' + name + '.json', { name }));
+    return this.request(get(`${bucketHost()}/app/WechatAudit${name}.json`, { name }));
   }
 
   /** SMS code ("/api/base/SendMsgKQ"). */
