@@ -49,6 +49,9 @@ export function localStorageBackend(ls: globalThis.Storage): KeyValueBackend {
   };
 }
 
+/** Keys the platform keeps for itself (consent, permissions, push id, installed build): an app's clear leaves them. */
+export const PLATFORM_KEY = /^__(pf|orvella)_/;
+
 export function createStorage(backend: KeyValueBackend): Storage {
   const read = (key: string): any => {
     const raw = backend.getItem(key);
@@ -67,8 +70,10 @@ export function createStorage(backend: KeyValueBackend): Storage {
     getStorageSync: read,
     setStorageSync: write,
     removeStorageSync: (k) => backend.removeItem(k),
-    clearStorageSync: () => backend.clear(),
-    getStorageInfoSync: () => ({ keys: backend.keys() }),
+    clearStorageSync: () => {
+      for (const k of backend.keys()) if (!PLATFORM_KEY.test(k)) backend.removeItem(k);
+    },
+    getStorageInfoSync: () => ({ keys: backend.keys().filter((k) => !PLATFORM_KEY.test(k)) }),
     setStorage(o) {
       queueMicrotask(() => {
         try {

@@ -6,6 +6,7 @@ import { MANIFEST } from './manifest';
 import { setData, isJSON } from './app/set-data';
 import { onLaunched } from './app/launched';
 import { ornix, installOrnix } from './ornix';
+import { installSharedComponents } from './components';
 import './styles/base.css';
 
 bootApp({
@@ -15,6 +16,7 @@ bootApp({
   el: '#app',
   setup(vueApp) {
     installOrnix(vueApp);
+    installSharedComponents(vueApp);
     const gp = vueApp.config.globalProperties as any;
     gp.setData = function (this: unknown, ...args: unknown[]) {
       // Both forms: setData(component, changes) and this.setData(changes).
