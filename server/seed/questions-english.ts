@@ -166,3 +166,35 @@ Volunteering is becoming popular among young people in China. Every weekend, tho
   });
   return w.rows;
 }
+
+/** The 2024 English past paper: vocabulary and grammar, a reading passage, a translation. */
+export const ENGLISH_PAPER = 'paper-english-2024';
+
+export function englishPaperQuestions(): QuestionSeed[] {
+  const w = bankWriter(ENGLISH_PAPER, ENGLISH_SUBJECT, 'qpe');
+  const paper: Chapter = { key: '', name: '2024年专升本大学英语真题' };
+  const letters = ['A', 'B', 'C', 'D'] as const;
+  const items: [string, string, string[], string][] = [
+    ['I would rather you ______ here tomorrow.', 'came', ['come', 'will come', 'have come'], 'would rather 后的从句用过去式表示对将来的虚拟。'],
+    ['The film is worth ______ twice.', 'seeing', ['to see', 'being seen', 'seen'], 'be worth doing 为固定结构，主动形式表被动意义。'],
+    ['She is one of the students who ______ passed the exam.', 'have', ['has', 'is', 'was'], 'who 指代 students，谓语用复数。'],
+    ['We should ______ more attention to our health.', 'pay', ['take', 'give', 'make'], 'pay attention to 意为"注意"。'],
+    ['______ he is young, he knows a lot.', 'Although', ['Because', 'Unless', 'Since'], '前后为让步关系。'],
+    ['The number of cars in the city ______ rapidly.', 'is increasing', ['are increasing', 'have increased', 'increase'], 'the number of 作主语，谓语用单数。'],
+  ];
+  items.forEach(([stem, right, wrong, analysis], i) => w.add(paper, 'qt-eng-single', { Type: '单选题', QuestionRub: stem, ...choice(right, wrong, letters[(i + 2) % 4]), AnalysisTxt: analysis }));
+  w.add(paper, 'qt-eng-judge', { Type: '判断题', QuestionRub: '"a university" 中使用不定冠词 a 是正确的。', Answer: 'T', AnalysisTxt: 'university 以辅音音素 /j/ 开头，用 a。' });
+  w.add(paper, 'qt-eng-multi', {
+    Type: '多选题',
+    QuestionRub: '下列动词中，后面只能接动名词作宾语的有（　）',
+    options: ['enjoy', 'decide', 'finish', 'hope', 'mind'],
+    Answer: 'ACE',
+    AnalysisTxt: 'decide 和 hope 后接不定式。',
+  });
+  w.material(paper, 'qt-eng-reading', "**Reading**\n\nOnline learning has grown quickly in recent years. It lets students study at any time and in any place. However, it also requires strong self-discipline, because no teacher is watching. Experts suggest making a timetable and taking short breaks.", [
+    { Type: '单选题', QuestionRub: 'What does online learning require, according to the passage?', ...choice('Strong self-discipline.', ['A fast computer.', 'A lot of money.', 'A quiet library.'], 'C'), AnalysisTxt: '见第三句。' },
+    { Type: '判断题', QuestionRub: 'Experts suggest studying for many hours without a break.', Answer: 'F', AnalysisTxt: '专家建议 taking short breaks。' },
+  ]);
+  w.add(paper, 'qt-eng-translate', { Type: '翻译题', QuestionRub: '请将下列句子译成英文：坚持就是胜利。', Answer: 'Perseverance means victory.', AnalysisTxt: '也可译为 Keep going and you will win.' });
+  return w.rows;
+}

@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 import { insertRows } from './rows';
 import { MATH_BANK, MATH_CHAPTERS, MATH_SUBJECT, MATH_TYPES, mathPaperQuestions, mathQuestions } from './questions-math';
-import { ENGLISH_BANK, ENGLISH_CHAPTERS, ENGLISH_SUBJECT, ENGLISH_TYPES, englishQuestions } from './questions-english';
+import { ENGLISH_BANK, ENGLISH_CHAPTERS, ENGLISH_SUBJECT, ENGLISH_TYPES, englishPaperQuestions, englishQuestions } from './questions-english';
 import type { QuestionSeed } from './question-kit';
 
 export const DAILY_CONFIGS = [
@@ -14,7 +14,7 @@ export const DAILY_CONFIGS = [
 const PEERS = ['d0000000000000000000000000000101', 'd0000000000000000000000000000102', 'd0000000000000000000000000000103', 'd0000000000000000000000000000104'];
 
 export function allQuestions(): QuestionSeed[] {
-  return [...mathQuestions(), ...mathPaperQuestions(), ...englishQuestions()];
+  return [...mathQuestions(), ...mathPaperQuestions(), ...englishQuestions(), ...englishPaperQuestions()];
 }
 
 /** A small stable number from a text, so the statistics are the same on every start. */
@@ -52,6 +52,15 @@ function peerLogs(questions: QuestionSeed[]): Record<string, unknown>[] {
   return rows;
 }
 
+const AD = (n: number) => `/static/question-bank/ad-${n}.svg`;
+
+/** Adverts of the practice page besides the station's own: a chat article, a page of the app, a picture without link. */
+const ADVERTS = [
+  { Title: '备考干货', HeadImg: AD(2), Url: 'https://articles.chat.example/s/upgrade-exam-tips', Sort: 3 },
+  { Title: '去做历年真题', HeadImg: AD(4), Url: 'studypage/pages/errorbook/errorbook', Sort: 4 },
+  { Title: '每天坚持', HeadImg: `${AD(5)};${AD(5)}`, Url: '', Sort: 5 },
+];
+
 export function seedQuestions(db: Database.Database): void {
   const chapters = [
     ...MATH_CHAPTERS.map((c, i) => ({ ...c, SubjuctKey: MATH_SUBJECT, Sort: i + 1 })),
@@ -66,4 +75,9 @@ export function seedQuestions(db: Database.Database): void {
   const questions = allQuestions();
   insertRows(db, 'kyv_question', questions as unknown as Record<string, unknown>[]);
   insertRows(db, 'kyv_user_rel_question_log', peerLogs(questions));
+  insertRows(
+    db,
+    'headimg_list',
+    ADVERTS.map((a) => ({ System_Station_ID: 105, BusType: '刷题页广告', Files: '', IsToUrl: 0, Contexts: '', ReleaseTime: '', IsValid: 1, Type: 1, ...a })),
+  );
 }

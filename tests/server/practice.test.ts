@@ -234,6 +234,14 @@ describe('answers, time and marks', () => {
 });
 
 describe('demo banks', () => {
+  it('offer practice-page adverts for every branch of the link rule', async () => {
+    const ads = (await s.get('/api/headimg_list/GetListByAll', { System_Station_ID: 105, BusType: '刷题页广告', StuID: ME, IsValid: 1, Type: -1 })).body.data as Record<string, any>[];
+    const kinds = new Set(
+      ads.map((a) => (Number(a.IsToUrl) === 1 ? 'picture page' : !a.Url ? 'preview' : a.Url.includes('articles.chat.example') ? 'article' : a.Url.startsWith('https://') ? 'web' : 'app page')),
+    );
+    expect(kinds).toEqual(new Set(['picture page', 'preview', 'article', 'web', 'app page']));
+  });
+
   it('hold over 100 questions of every type, with materials, formulas, tables and pictures, and a past paper', () => {
     const all = s.db.prepare('SELECT * FROM kyv_question').all() as Record<string, any>[];
     const items = all.filter((q) => !all.some((c) => c.PKey === q.Key));
@@ -244,7 +252,7 @@ describe('demo banks', () => {
     expect(text).toMatch(/\$[^$]+\$/);
     expect(text).toMatch(/\|---\|/);
     expect(text).toMatch(/!\[[^\]]*\]\(\/static\/question-bank\//);
-    expect(new Set(all.map((q) => q.ConfigKey))).toEqual(new Set(['bank-math', 'bank-english', 'paper-math-2025']));
+    expect(new Set(all.map((q) => q.ConfigKey))).toEqual(new Set(['bank-math', 'bank-english', 'paper-math-2025', 'paper-english-2024']));
     expect(s.db.prepare('SELECT Key, BankKey FROM kyv_daily_config ORDER BY Sort').all()).toEqual([
       { Key: 'daily-math', BankKey: 'bank-math' },
       { Key: 'daily-english', BankKey: 'bank-english' },
