@@ -68,7 +68,7 @@ export function sourceBank(db: Database.Database, s: Selection): string {
   return cfg.BankKey;
 }
 
-/** The roots of a selection in bank order, each with its sub-questions in order. */
+/** The roots of a selection in bank order (daily sets mixed by type), each with its sub-questions in order. */
 export function selectionRoots(db: Database.Database, s: Selection): Root[] {
   const bank = sourceBank(db, s);
   const all = db.prepare('SELECT * FROM kyv_question WHERE ConfigKey = ? ORDER BY Sort, ID').all(bank) as QuestionRow[];
@@ -82,7 +82,21 @@ export function selectionRoots(db: Database.Database, s: Selection): Root[] {
       roots = roots.filter((q) => chapters.has(String(q.ChapterKey ?? '')));
     }
   }
+  if (s.mode === 1) roots = mixTypes(roots);
   return roots.map((root) => ({ root, children: all.filter((q) => q.PKey === root.Key) }));
+}
+
+/** A daily set mixes the question types: one of each type in turn, each type in bank order. */
+export function mixTypes(roots: QuestionRow[]): QuestionRow[] {
+  const byType = new Map<string, QuestionRow[]>();
+  for (const r of roots) {
+    const k = String(r.TypeKey ?? '');
+    byType.set(k, [...(byType.get(k) ?? []), r]);
+  }
+  const lanes = [...byType.values()];
+  const out: QuestionRow[] = [];
+  for (let i = 0; out.length < roots.length; i++) for (const lane of lanes) if (lane[i]) out.push(lane[i]);
+  return out;
 }
 
 function sameSelection(s: Selection, alias = ''): { where: string; args: unknown[] } {

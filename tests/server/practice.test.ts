@@ -78,6 +78,10 @@ describe('new groups', () => {
     const [, questions] = await groupSets(chapter.body.data);
     const chapters = new Set(questions.filter((q: any) => !q.PKey).map((q: any) => q.ChapterKey));
     expect([...chapters].sort()).toEqual(['ch-math-3-1', 'ch-math-3-2']);
+    const mixed = await create('createPaper', { ConfigKey: 'daily-math', SubjuctKey: 'sub-math' });
+    const [, set] = await groupSets(mixed.body.data);
+    expect(set.filter((q: any) => !q.PKey).map((q: any) => q.Type)).toEqual(['单选题', '多选题', '判断题', '填空题', '解答题', '材料题', '单选题', '多选题', '判断题', '填空题', '解答题', '材料题']);
+    expect(set.filter((q: any) => q.Type !== '材料题')).toHaveLength(15);
     const daily = await create('createPaper', { ConfigKey: 'daily-english', SubjuctKey: 'sub-english' });
     const [, words, [group]] = await groupSets(daily.body.data);
     expect(words[0].ConfigKey).toBe('bank-english');

@@ -132,8 +132,10 @@ describe('opening a group', () => {
 
   it('renders an item on first display only and says where the list ends', async () => {
     const p = await open(daily);
-    const stems = () => p.seen.rendered.filter((t) => t.startsWith('函数') || t.startsWith('设') || t.startsWith('极限')).length;
+    const [first, second] = p.state.questionlist;
+    const stems = () => p.seen.rendered.filter((t) => t === first.QuestionRub || t === second.QuestionRub).length;
     const once = stems();
+    expect(once).toBe(1);
     previousQuestion(p.s);
     expect(p.seen.toasts).toEqual(['已是第一题！']);
     nextQuestion(p.s);
