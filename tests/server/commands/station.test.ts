@@ -65,11 +65,14 @@ describe('configured pictures', () => {
     const s = makeServer();
     const slot = (BusType: string) => s.get('/api/headimg_list/GetListByAll', { System_Station_ID: 105, BusType, StuID: 'd0000000000000000000000000000001', IsValid: 1, Type: -1 });
     const adverts = (await slot('刷题页广告')).body.data;
-    expect(adverts.length).toBe(2);
+    const stored = (s.db.prepare("SELECT COUNT(*) AS n FROM headimg_list WHERE BusType = '刷题页广告' AND IsValid = 1").get() as { n: number }).n;
+    expect(adverts.length).toBe(stored);
+    expect(stored).toBeGreaterThan(1);
     expect(adverts.every((r: any) => r.BusType === '刷题页广告')).toBe(true);
     for (const kind of ['用户协议', '隐私协议', '首页轮播', '名师风采', '升本资料免费领', '免费试听课']) expect((await slot(kind)).body.data.length, kind).toBeGreaterThan(0);
     s.db.prepare("UPDATE headimg_list SET IsValid = 0 WHERE BusType = '刷题页广告' AND Sort = 1").run();
-    expect((await slot('刷题页广告')).body.data).toHaveLength(1);
+    const hidden = (s.db.prepare("SELECT COUNT(*) AS n FROM headimg_list WHERE BusType = '刷题页广告' AND Sort = 1").get() as { n: number }).n;
+    expect((await slot('刷题页广告')).body.data).toHaveLength(stored - hidden);
   });
 
   it('reads one picture by id, and serves the demo pictures the records name', async () => {
