@@ -150,7 +150,8 @@ describe('formula', () => {
     const w = await draw(ornix('$$\\frac{1}{2}$$', 'markdown'));
     const box = w.find('.textclass');
     expect(box.classes()).toEqual(expect.arrayContaining(['textclass', 'h2w__latex', 'h2w__latex--block', 'latex']));
-    expect(box.find('.katex .mfrac').exists()).toBe(true);
+    // The formula library is a lazy chunk: under load it can take longer than a few ticks.
+    await vi.waitFor(() => expect(w.find('.textclass .katex .mfrac').exists()).toBe(true), { timeout: 5000 });
     expect((box.find('.textclassrich').element as HTMLElement).getAttribute('style')).toContain('font-size: calc(31.00 * var(--rpx');
   });
 
