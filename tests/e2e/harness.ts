@@ -68,7 +68,8 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  if (o.consent !== false) await context.addInitScript(([k]) => localStorage.setItem(k, 'true'), [CONSENT_KEY]);
+  // Init scripts also run in frames; a sandboxed frame (the web content page) has no storage to preset.
+  if (o.consent !== false) await context.addInitScript(([k]) => window === window.top && localStorage.setItem(k, 'true'), [CONSENT_KEY]);
 
   return {
     base,
@@ -85,6 +86,7 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
       const user = db.prepare('SELECT * FROM sys_users WHERE StuID = ?').get(stuId);
       await context.addInitScript(
         ([id, tok, u]) => {
+          if (window !== window.top) return;
           localStorage.setItem('StuID105', JSON.stringify(id));
           localStorage.setItem('LoginToken105', JSON.stringify(tok));
           localStorage.setItem('isLogin105', 'true');

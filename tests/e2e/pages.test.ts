@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, type Harness } from './harness';
+import { PAGE_TABLE } from '../../src/pages-table';
+
+/** Pages that draw no title bar by design: a full-page web view, the start picture, the maintenance countdown. */
+const NO_TITLE_BAR = new Set(['pages/webview/webview', 'pages/pageLoading/pageLoading', 'pages/maintenance/maintenance']);
+/** Tab pages draw their own header instead of the shared title bar. */
+const TABS = PAGE_TABLE.tabs.map((t) => t.pagePath);
+/** Feature pages that draw nothing, title bar included, before their question arrives (their own journeys sign in). */
+const DRAWN_WITH_DATA = new Set(['studypage/pages/question/question', 'studypage/pages/userquestion/userquestion']);
+/** Pages with a feature of their own (not a stand-in page showing route and query). */
+const FEATURE_PAGES = new Set([
+  'pages/login',
+  'pages/study/study',
+  'pages/maintenance/maintenance',
+  'pages/webview/webview',
+  'pages/about/about',
+  'pages/user/aboutApp',
+  'pages/pageLoading/pageLoading',
+  'studypage/pages/question/question',
+  'studypage/pages/report/report',
+  'studypage/pages/userquestion/userquestion',
+]);
+
+/** A query of the kind each page is opened with; a value with "&", "=" and CJK shows it arrives whole. */
+function sampleQuery(route: string): Record<string, string> {
+  if (TABS.includes(route)) return {};
+  if (route === 'pages/webview/webview') return { url: '/html/App_Privacy_Policy.html' };
+  if (route === 'pages/about/about') return { ID: '1' };
+  if (route.startsWith('studypage/pages/question/') || route.startsWith('studypage/pages/userquestion/')) return { type: '1', subjuctkey: 'S1', configkey: 'C1' };
+  if (route === 'studypage/pages/report/report') return { type: '1', subjuctkey: 'S1', configkey: 'C1', groupkey: 'G1' };
+  if (FEATURE_PAGES.has(route)) return {};
+  return { subjuctkey: 'S1', configkey: 'C1', title: '高数 & 线代=1' };
+}
+
+const address = (route: string, q: Record<string, string>) => {
+  const qs = new URLSearchParams(q).toString();
+  return `${route}${qs ? '?' + qs : ''}`;
+};
+
+let h: Harness;
+beforeAll(async () => {
+  h = await launch();
+});
+afterAll(() => h?.close());
+
+/** A fresh start of the app at the address, as a reload or a bookmark does. */
+async function openFresh(route: string, harness: Harness = h): Promise<void> {
+  if (!harness.page.url().startsWith(harness.base)) return harness.open(route);
+  await harness.page.evaluate((r) => (location.hash = '#/' + r), route);
+  await harness.page.reload();
+}
+
+describe('every page of the table opens at its address', () => {
+  it.each(PAGE_TABLE.pages.map((p) => [p.path]))('%s', async (route) => {
+    const before = h.errors.length;
+    const query = sampleQuery(route);
+    await openFresh(address(route, query));
+    const page = `[data-route="${route}"]`;
+    await h.page.waitForSelector(page, { state: 'attached' });
+
+    if (!FEATURE_PAGES.has(route)) {
+      const bar = TABS.includes(route) ? '[data-testid="tab-header"]' : '[data-testid="nav-bar"]';
+      await h.page.waitForSelector(`${page} ${bar}`);
+      expect(await h.page.textContent(`${page} [data-testid="stub-route"]`)).toBe(route);
+      expect(JSON.parse((await h.page.textContent(`${page} [data-testid="stub-query"]`)) ?? '')).toEqual(query);
+    } else if (!NO_TITLE_BAR.has(route) && !TABS.includes(route) && !DRAWN_WITH_DATA.has(route)) {
+      await h.page.waitForSelector(`${page} [data-testid="nav-bar"]`, { state: 'attached' });
+    }
+    expect(h.page.url()).toContain('#/');
+    expect(h.errors.slice(before)).toEqual([]);
+  });
+});
+
+describe('in-app navigation', () => {
+  it('switches the five tabs with their pages kept alive', async () => {
+    const before = h.errors.length;
+    await openFresh('pages/index/index');
+    await h.page.waitForSelector('[data-route="pages/index/index"] [data-testid="tab-0"]');
+    // Mark each tab page's element: a page that stays alive keeps its element, mark included.
+    const mark = (route: string) => h.page.$eval(`[data-route="${route}"]`, (el) => ((el as HTMLElement).dataset.kept = 'yes'));
+    await mark('pages/index/index');
+    for (const i of [1, 2, 3, 4, 0, 3, 1]) {
+      const route = TABS[i];
+      await h.page.locator(`.pf-page:visible [data-testid="tab-${i}"]`).click();
+      await h.page.waitForURL(new RegExp(`#/${route}$`));
+      await h.page.waitForSelector(`[data-route="${route}"]`, { state: 'visible' });
+      if (!(await h.page.$(`[data-route="${route}"][data-kept]`))) await mark(route);
+    }
+    expect(await h.page.$$eval('.pf-page', (els) => els.map((e) => [(e as HTMLElement).dataset.route, (e as HTMLElement).dataset.kept ?? '']))).toEqual(
+      expect.arrayContaining(TABS.map((r) => [r, 'yes'])),
+    );
+    expect(await h.page.$$eval('.pf-page', (els) => els.length)).toBe(5);
+    expect(await h.page.$$eval('.pf-page', (els) => els.filter((e) => (e as HTMLElement).style.display !== 'none').map((e) => (e as HTMLElement).dataset.route))).toEqual(['pages/study/study']);
+    expect(h.errors.slice(before)).toEqual([]);
+  });
+
+  it('the title bar goes back, and home switches to the home tab', async () => {
+    await openFresh(address('studypage/pages/chapter/chapter', { subjuctkey: 'S1', configkey: 'C1' }));
+    await h.page.click('[data-route="studypage/pages/chapter/chapter"] [data-testid="nav-back"]');
+    // A lone page goes back to the entry page.
+    await h.page.waitForSelector('[data-route="pages/index/index"]', { state: 'visible' });
+    expect(await h.page.$('[data-route="studypage/pages/chapter/chapter"]')).toBeNull();
+
+    await openFresh('userpages/pages/order/order');
+    await h.page.click('[data-route="userpages/pages/order/order"] [data-testid="nav-home"]');
+    await h.page.waitForURL(/#\/pages\/index\/index$/);
+    await h.page.waitForSelector('[data-route="pages/index/index"]', { state: 'visible' });
+  });
+
+  it('an address outside the table opens the entry page and says why', async () => {
+    const warnings: string[] = [];
+    const listen = (m: { type(): string; text(): string }) => void (m.type() === 'warning' && warnings.push(m.text()));
+    h.page.on('console', listen);
+    await openFresh('pages/loginAccount?type=more');
+    await h.page.waitForSelector('[data-route="pages/index/index"]', { state: 'visible' });
+    h.page.off('console', listen);
+    expect(await h.page.$('[data-route="pages/loginAccount"]')).toBeNull();
+    expect(warnings.some((w) => w.includes('"pages/loginAccount" is not in the page table'))).toBe(true);
+  });
+});
+
+describe('sub-packages', () => {
+  const chunksOf = (urls: string[]) => new Set(urls.flatMap((u) => u.match(/\/assets\/(indexpage|studypage|userpages|coursepages)-[\w-]+\.js$/)?.[1] ?? []));
+
+  it.each(Object.entries(PAGE_TABLE.preloadRule ?? {}))('opening %s fetches %j in the background', async (tab, packages) => {
+    const seen: string[] = [];
+    const record = (r: { url(): string }) => void seen.push(r.url());
+    h.page.on('request', record);
+    await openFresh(tab);
+    await h.page.waitForSelector(`[data-route="${tab}"]`);
+    await h.page.waitForLoadState('networkidle');
+    h.page.off('request', record);
+    expect([...chunksOf(seen)]).toEqual(expect.arrayContaining(packages));
+  });
+});
+
+describe('first-run consent on Android', () => {
+  let c: Harness;
+  beforeAll(async () => {
+    c = await launch({ consent: false });
+  });
+  afterAll(() => c?.close());
+
+  it('shows the agreements dialog before the first page; a refusal asks again; 退出应用 closes the app', async () => {
+    await c.open('pages/index/index');
+    await c.page.waitForSelector('[data-testid="consent"]');
+    expect(await c.page.$('[data-route]')).toBeNull();
+    expect(await c.page.textContent('[data-testid="consent-title"]')).toBe('用户协议和隐私政策');
+    const paragraphs = await c.page.$$eval('.pf-consent__para', (ps) => ps.map((p) => p.textContent));
+    expect(paragraphs).toEqual([
+      '\u3000\u3000请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。',
+      '\u3000\u3000你可阅读《用户协议》和《隐私政策》了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。',
+    ]);
+    expect(await c.page.$$eval('.pf-consent__link', (as) => as.map((a) => new URL((a as HTMLAnchorElement).href).pathname))).toEqual(['/html/brisel_user_agreement.html', '/html/App_Privacy_Policy.html']);
+    expect(await c.page.textContent('[data-testid="consent-accept"]')).toBe('同意');
+    expect(await c.page.textContent('[data-testid="consent-refuse"]')).toBe('拒绝');
+
+    await c.page.click('[data-testid="consent-refuse"]');
+    expect(await c.page.textContent('[data-testid="consent-title"]')).toBe('确认提示');
+    expect(await c.page.textContent('.pf-consent__para')).toBe('\u3000\u3000进入应用前，你需先同意《用户协议》和《隐私政策》，否则将退出应用。');
+    expect(await c.page.textContent('[data-testid="consent-accept"]')).toBe('同意并继续');
+    expect(await c.page.textContent('[data-testid="consent-refuse"]')).toBe('退出应用');
+
+    await c.page.click('[data-testid="consent-refuse"]');
+    await c.page.waitForSelector('[data-testid="app-closed"]');
+    expect(await c.page.$('[data-route]')).toBeNull();
+    expect(await c.page.evaluate(() => localStorage.getItem('__orvella_consent_v1'))).toBeNull();
+  });
+
+  it('同意并继续 opens the first page and the dialog is not shown again', async () => {
+    await openFresh('studypage/pages/chapter/chapter?subjuctkey=S1', c);
+    await c.page.click('[data-testid="consent-refuse"]');
+    await c.page.click('[data-testid="consent-accept"]');
+    await c.page.waitForSelector('[data-route="studypage/pages/chapter/chapter"] [data-testid="nav-bar"]');
+    await c.page.reload();
+    await c.page.waitForSelector('[data-route="studypage/pages/chapter/chapter"]');
+    expect(await c.page.$('[data-testid="consent"]')).toBeNull();
+    expect(c.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,14 @@
+import { expect, it } from 'vitest';
+import { countdownDigits } from '@/components/StubPage/countdown-digits';
+
+it.each([
+  [128, ['1', '2', '8']],
+  [7, ['7']],
+  [0, ['0']],
+  [[], ['0']],
+  [-3, ['0']],
+  [undefined, ['0']],
+  ['45', ['4', '5']],
+])('countdown %j shows %j', (days, digits) => {
+  expect(countdownDigits(days)).toEqual(digits);
+});
