@@ -44,8 +44,6 @@ export default defineConfig({
           globalSetup: ['tests/e2e/global-setup.ts'],
           testTimeout: 60000,
           hookTimeout: 120000,
-          fileParallelism: true,
-          maxWorkers: 4,
         },
       },
     ],
