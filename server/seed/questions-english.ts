@@ -1,5 +1,6 @@
 // Demo bank 大学英语: vocabulary, grammar, reading passages with sub-questions, translation and writing.
 import { bankWriter, choice, type Chapter, type QuestionSeed } from './question-kit';
+import { RICH_QUESTIONS } from './rich-samples';
 
 export const ENGLISH_BANK = 'bank-english';
 export const ENGLISH_SUBJECT = 'sub-english';
@@ -164,6 +165,14 @@ Volunteering is becoming popular among young people in China. Every weekend, tho
     Answer: 'Dear Tom,\n\nI am writing to invite you to our English Corner this Friday evening. ...\n\nYours,\nLi Hua',
     AnalysisTxt: '书信格式：称呼、正文（活动时间、地点、内容）、结尾敬语和署名。',
   });
+  // The renderer's showcase questions: a listening card, and a task list with marks and sub- and superscripts.
+  for (const [sample, chapter] of [
+    [RICH_QUESTIONS.listening, READING],
+    [RICH_QUESTIONS.plan, WRITING],
+  ] as const) {
+    const { QuestionTxt, ...rest } = sample;
+    w.add(chapter, 'qt-eng-single', { ...rest, Type: '单选题', QuestionRub: QuestionTxt });
+  }
   return w.rows;
 }
 

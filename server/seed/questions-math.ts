@@ -1,5 +1,6 @@
 // Demo bank 高等数学: chapters, question types and questions with formulas, tables and pictures.
 import { bankWriter, choice, type Chapter, type QuestionSeed } from './question-kit';
+import { RICH_QUESTIONS } from './rich-samples';
 
 export const MATH_BANK = 'bank-math';
 export const MATH_SUBJECT = 'sub-math';
@@ -242,6 +243,14 @@ export function mathQuestions(): QuestionSeed[] {
     { Type: '单选题', QuestionRub: r`曲线与 $x$ 轴在 $[0,2\pi]$ 上围成图形的面积为（　）`, ...choice('$4$', ['$0$', '$2$', r`$\pi$`], 'D'), AnalysisTxt: r`$S=\int_{0}^{2\pi}|\sin x|\,\mathrm{d}x=2\int_{0}^{\pi}\sin x\,\mathrm{d}x=4$。` },
     { Type: '判断题', QuestionRub: r`$\sin x$ 在 $\left[0,\dfrac{\pi}{2}\right]$ 上单调递增。`, Answer: 'T', AnalysisTxt: r`在该区间内 $(\sin x)'=\cos x\ge 0$。` },
   ]);
+  // The renderer's showcase questions: labels in analyses, a table of formulas, a drawn graph.
+  for (const [sample, chapter] of [
+    [RICH_QUESTIONS.derivativeTable, DERIV],
+    [RICH_QUESTIONS.graph, APPLY],
+  ] as const) {
+    const { QuestionTxt, ...rest } = sample;
+    w.add(chapter, single, { ...rest, Type: '单选题', QuestionRub: QuestionTxt });
+  }
   return w.rows;
 }
 
