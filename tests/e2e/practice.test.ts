@@ -20,6 +20,8 @@ const shot = async (name: string) => {
 };
 
 async function openDailyFromTab() {
+  await h.page.getByTestId('daily-daily-math').waitFor();
+  await shot('study-tab');
   await h.page.getByTestId('daily-daily-math').click();
   await h.page.getByTestId('practice-page').waitFor();
 }
