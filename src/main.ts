@@ -1,5 +1,5 @@
 // Entry: adds the app-wide helpers to every page and component, then boots the shell.
-import { bootApp } from '@platform';
+import { bootApp, consentGate } from '@platform';
 import App from './App.vue';
 import { PAGE_TABLE } from './pages-table';
 import { MANIFEST } from './manifest';
@@ -7,6 +7,8 @@ import { setData, isJSON } from './app/set-data';
 import { onLaunched } from './app/launched';
 import { ornix, installOrnix } from './ornix';
 import { installSharedComponents } from './components';
+import { CONSENT_TEXTS } from './consent';
+import * as util from './utils/util';
 import './styles/base.css';
 
 bootApp({
@@ -14,6 +16,7 @@ bootApp({
   table: PAGE_TABLE,
   manifest: MANIFEST,
   el: '#app',
+  gate: consentGate(CONSENT_TEXTS),
   setup(vueApp) {
     installOrnix(vueApp);
     installSharedComponents(vueApp);
@@ -25,7 +28,7 @@ bootApp({
     };
     gp.isJSON = isJSON;
     gp.$ornix = ornix;
-    gp.$util = null;
+    gp.$util = util;
     Object.defineProperty(gp, '$onLaunched', { get: () => onLaunched });
   },
 });

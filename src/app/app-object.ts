@@ -1,5 +1,7 @@
 // The app object: globalData, its storage mirror and the cache helpers; services attach to it.
 import { device, storage as deviceStorage, type Storage } from '@platform';
+import type { SystemInfo } from '@platform/device';
+import { withLayoutFields } from '@/utils/layout-info';
 import config from '@/config';
 import { createGlobalData, loadGlobalData, saveGlobalData, isVipFunction, type GlobalData } from './global-data';
 import { createStationCache, type StationCache } from './cache';
@@ -12,14 +14,14 @@ export interface AppCore extends StationCache {
   isVipFunction(date: string): boolean;
 }
 
-/** Layout heights that the launch adds to the window record. */
-export function windowRecord(info: Record<string, any>): Record<string, any> {
-  return { ...info };
+/** The first window record: the system information with the layout heights of the title bar. */
+export function windowRecord(info: SystemInfo): Record<string, any> {
+  return withLayoutFields(info);
 }
 
 export function createAppCore(storage: Storage = deviceStorage): AppCore {
   const cache = createStationCache(storage);
-  const globalData = createGlobalData(config, windowRecord(device.getSystemInfoSync() as unknown as Record<string, any>));
+  const globalData = createGlobalData(config, windowRecord(device.getSystemInfoSync()));
   const core: AppCore = {
     ...cache,
     globalData,

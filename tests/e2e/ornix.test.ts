@@ -132,7 +132,11 @@ describe('demo content in Chromium', () => {
     ]);
     const box = page.locator('.box').first();
     await page.waitForFunction(() => document.querySelectorAll('.hljs-keyword').length > 0);
-    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.h2w__yumlView img')).every((i) => i.complete && i.naturalWidth > 0));
+    // Diagram pictures load lazily: bring each into view, as a reader scrolling down would.
+    for (const img of await page.locator('.h2w__yumlView img').all()) {
+      await img.scrollIntoViewIfNeeded();
+      await page.waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await img.elementHandle());
+    }
 
     // Formulas: drawn by the formula library with its bundled fonts, none failed.
     expect(await box.locator('.katex').count()).toBeGreaterThan(10);
