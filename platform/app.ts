@@ -2,7 +2,7 @@
 import { createApp, defineComponent, h, markRaw, reactive, type App, type Component } from 'vue';
 import PageHost from './router/PageHost.vue';
 import UiLayer from './ui/UiLayer.vue';
-import { hashAddress, installPageTable, pageLifecycleMixin, startFromAddress, loadPage, type RouterHooks } from './router/router';
+import { hashAddress, installPageHookMerge, installPageTable, pageLifecycleMixin, startFromAddress, loadPage, type RouterHooks } from './router/router';
 import type { PageTable } from './router/types';
 import { setManifest, type AppManifest, getSystemInfoSync, onWindowResize } from './device';
 import { parseQuery } from './router/url';
@@ -104,6 +104,7 @@ export function bootApp(o: BootOptions): App {
   });
 
   const app = createApp(Shell);
+  installPageHookMerge(app);
   app.mixin(pageLifecycleMixin);
   o.setup?.(app);
   app.mount(o.el);

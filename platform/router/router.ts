@@ -1,5 +1,5 @@
 // The page stack: navigation, tab pages kept alive, lifecycle dispatch and the address bar.
-import { markRaw, nextTick, reactive, type Component } from 'vue';
+import { markRaw, nextTick, reactive, type App, type Component } from 'vue';
 import type { NavigateOptions, PageEntry, PageRecord, PageTable, Query } from './types';
 import { fullPath, parseUrl } from './url';
 
@@ -81,16 +81,32 @@ function top(): PageRecord | undefined {
   return state.stack[state.stack.length - 1];
 }
 
+/** Page hooks of mixins and of the page itself all run, mixins first, as Vue's own lifecycle hooks do. */
+export function installPageHookMerge(app: App): void {
+  for (const h of PAGE_HOOKS) {
+    app.config.optionMergeStrategies[h] = (to: unknown, from: unknown) => {
+      const list = (v: unknown) => (v === undefined ? [] : Array.isArray(v) ? v : [v]);
+      const merged = [...list(to), ...list(from)];
+      return merged.length > 1 ? merged : merged[0];
+    };
+  }
+}
+
 function call(rec: PageRecord, hook: PageHook, ...args: unknown[]): unknown {
   const vm = rec.$vm;
-  const fn = vm?.$options?.[hook];
-  if (typeof fn !== 'function') return undefined;
-  try {
-    return fn.apply(vm, args);
-  } catch (err) {
-    console.error(`page ${rec.route} ${hook} failed`, 'platform/router/router.ts', err);
-    return undefined;
+  const opt = vm?.$options?.[hook];
+  const fns: unknown[] = Array.isArray(opt) ? opt : opt ? [opt] : [];
+  let result: unknown;
+  for (const fn of fns) {
+    if (typeof fn !== 'function') continue;
+    try {
+      // The last hook's answer counts (onBackPress, onShareAppMessage): it is the page's own.
+      result = fn.apply(vm, args);
+    } catch (err) {
+      console.error(`page ${rec.route} ${hook} failed`, 'platform/router/router.ts', err);
+    }
   }
+  return result;
 }
 
 /** Runs a hook on the top page (pull-down refresh, reach bottom, share). */

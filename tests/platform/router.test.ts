@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, defineComponent, h, nextTick } from 'vue';
+import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import PageHost from '../../platform/router/PageHost.vue';
 import { router } from '@platform';
 import type { PageTable } from '@platform';
@@ -37,13 +37,21 @@ const table: PageTable = {
   ],
 };
 
-function mount() {
-  router.installPageTable(table);
+const mounted: App[] = [];
+
+function mountHost(): { el: HTMLElement; app: App } {
   const el = document.createElement('div');
   const app = createApp(defineComponent({ render: () => h(PageHost) }));
+  router.installPageHookMerge(app);
   app.mixin(router.pageLifecycleMixin);
   app.mount(el);
+  mounted.push(app);
   return { el, app };
+}
+
+function mount() {
+  router.installPageTable(table);
+  return mountHost();
 }
 
 const settle = async () => {
@@ -51,6 +59,7 @@ const settle = async () => {
 };
 
 afterEach(() => {
+  for (const app of mounted.splice(0)) app.unmount();
   router.resetRouter();
   log.length = 0;
 });
@@ -107,5 +116,30 @@ describe('page stack', () => {
     await router.reLaunch('/p/one');
     await router.navigateBack();
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['tab/a']);
+  });
+});
+
+describe('page hooks from mixins', () => {
+  it('runs a mixin onLoad and the page onLoad both, mixin first', async () => {
+    router.installPageTable({
+      entryPagePath: 'p/m',
+      pages: [
+        {
+          path: 'p/m',
+          packageName: 'main',
+          load: async () =>
+            defineComponent({
+              mixins: [{ onLoad: () => log.push('mixin:load') }],
+              render: () => h('div'),
+              onLoad: () => log.push('page:load'),
+            }),
+        },
+      ],
+      tabs: [],
+    });
+    mountHost();
+    await router.reLaunch('/p/m');
+    await settle();
+    expect(log).toEqual(['mixin:load', 'page:load']);
   });
 });
