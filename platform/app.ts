@@ -2,7 +2,7 @@
 import { createApp, defineComponent, h, markRaw, reactive, type App, type Component } from 'vue';
 import PageHost from './router/PageHost.vue';
 import UiLayer from './ui/UiLayer.vue';
-import { hashAddress, installPageHookMerge, installPageTable, pageLifecycleMixin, startFromAddress, loadPage, type RouterHooks } from './router/router';
+import { followAddress, hashAddress, installPageHookMerge, installPageTable, pageLifecycleMixin, startFromAddress, loadPage, type RouterHooks } from './router/router';
 import type { PageTable } from './router/types';
 import { setManifest, type AppManifest, getSystemInfoSync, onWindowResize } from './device';
 import { parseQuery } from './router/url';
@@ -78,6 +78,9 @@ export function bootApp(o: BootOptions): App {
     mounted() {
       setFrameUnit(this.$el as HTMLElement);
       onWindowResize(() => setFrameUnit(this.$el as HTMLElement));
+      window.addEventListener('hashchange', () => {
+        if (shell.ready && !shell.closed) void followAddress();
+      });
       if (shell.ready) void startFromAddress();
     },
     render() {

@@ -345,6 +345,21 @@ export async function startFromAddress(): Promise<void> {
   await reLaunch({ url });
 }
 
+/** The address was edited by hand (or a link followed): open what it names on top of the stack. */
+export async function followAddress(): Promise<void> {
+  const raw = address?.read() ?? '';
+  const { route, query } = parseUrl(raw);
+  const t = top();
+  if (!route || (t && t.fullPath === fullPath(route, query))) return;
+  if (!pageIndex.has(route)) {
+    console.warn(`address: "${route}" is not in the page table; nothing opened`, 'platform/router/router.ts');
+    syncAddress();
+    return;
+  }
+  if (isTabRoute(route)) await switchTab({ url: '/' + route });
+  else await navigateTo({ url: raw });
+}
+
 /** For tests: forget every open page. */
 export function resetRouter(): void {
   state.stack.splice(0);

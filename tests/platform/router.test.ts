@@ -143,3 +143,23 @@ describe('page hooks from mixins', () => {
     expect(log).toEqual(['mixin:load', 'page:load']);
   });
 });
+
+describe('the address bar', () => {
+  it('keeps the top page in the address and opens what an edited address names', async () => {
+    let bar = '';
+    router.installPageTable(table, { address: { read: () => bar, write: (p) => (bar = p) } });
+    mountHost();
+    await router.reLaunch('/tab/a');
+    await router.navigateTo('/p/one?k=%E4%B8%80');
+    expect(bar).toBe('/p/one?k=%E4%B8%80');
+    bar = '/p/two?x=1';
+    await router.followAddress();
+    expect(router.getCurrentPages().map((p) => p.fullPath)).toEqual(['/tab/a', '/p/one?k=%E4%B8%80', '/p/two?x=1']);
+    bar = '/nowhere';
+    await router.followAddress();
+    expect(bar).toBe('/p/two?x=1');
+    bar = '/tab/b';
+    await router.followAddress();
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['tab/b']);
+  });
+});
