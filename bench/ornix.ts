@@ -143,12 +143,10 @@ async function firstPageSizes(): Promise<void> {
   };
   visit(entryKey);
   const firstJs = [...firstPage].reduce((s, k) => s + gz(manifest[k].file), 0);
-  const rendererInFirstPage = [...firstPage].some((k) => k.includes('src/ornix/'));
   const lazy = Object.entries(manifest).filter(([k]) => /node_modules\/katex\/|src\/ornix\/code\/hljs-setup/.test(k) && !firstPage.has(k));
   const lazyJs = lazy.filter(([, c]) => c.file.endsWith('.js')).reduce((s, [, c]) => s + gz(c.file), 0);
   const lazyCss = lazy.flatMap(([, c]) => [...(c.file.endsWith('.css') ? [c.file] : []), ...(c.css ?? [])]).reduce((s, f) => s + gz(f), 0);
   console.log(`first page JavaScript (gzip): ${kib(firstJs)} without the renderer's lazy parts, ${kib(firstJs + lazyJs)} with them`);
-  console.log(`  renderer core in the first page: ${rendererInFirstPage ? 'yes' : 'no (main.ts does not install it yet)'}`);
   console.log(`  lazy parts: formula library and highlighter ${kib(lazyJs)} JavaScript, formula style sheet ${kib(lazyCss)} (fonts load only when used)`);
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -1,6 +1,9 @@
 // `npm run bench`: every benchmark of the project, one after the other.
 export {};
 
+// A build of its own, so a bench run does not empty the folder that browser tests serve from.
+process.env.ORVELLA_E2E_DIST ??= '.tmp/bench-app-dist';
+
 const suites: { name: string; load: () => Promise<{ run: () => Promise<void> }> }[] = [
   { name: 'renderer', load: () => import('./ornix.ts') },
   { name: 'practice page', load: () => import('./practice.ts') },

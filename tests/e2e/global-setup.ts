@@ -2,7 +2,8 @@
 import { build } from 'vite';
 import { resolve } from 'node:path';
 
-export const E2E_DIST = resolve('.tmp/e2e-dist');
+/** The build the journeys serve; the bench uses its own, so the two can run side by side. */
+export const E2E_DIST = resolve(process.env.ORVELLA_E2E_DIST ?? '.tmp/e2e-dist');
 
 export default async function setup(): Promise<void> {
   process.env.ORVELLA_OUT_DIR = E2E_DIST;
