@@ -80,3 +80,8 @@ export function unansweredCount(items: QuestionItem[]): number {
 export function awaitsSelfGrade(item: QuestionItem): boolean {
   return !isObjective(item.Type) && toInt(item.log?.AnswerState) === 0 && (!!item.log?.UserAnswer || !!item.log?.UserFiles);
 }
+
+/** Graded, or handed in and awaiting the student's grading: the answer area shows. */
+export function hasAnswer(item: QuestionItem): boolean {
+  return toInt(item.log?.AnswerState) > 0 || awaitsSelfGrade(item);
+}
