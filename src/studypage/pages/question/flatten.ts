@@ -64,7 +64,7 @@ export function flattenTree(roots: QuestionRecord[], logs: Record<string, any>[]
 }
 
 /** Empty rendered fields and figures of a fresh item. */
-function freshDisplay() {
+export function freshDisplay() {
   return {
     isSubmitdata: false,
     isloadcollectanderror: false,

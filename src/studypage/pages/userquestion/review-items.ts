@@ -1,6 +1,6 @@
 // The items of a review list: one per row, in reply order, with the list mark taken from the row.
 import { MARK_COLLECT, MARK_ERROR, TYPE_MULTIPLE } from '@/studypage/pages/question/constants';
-import { sortUpperCaseLetters } from '@/studypage/pages/question/flatten';
+import { freshDisplay, sortUpperCaseLetters } from '@/studypage/pages/question/flatten';
 import { newMark, toInt, type AnswerLog, type QuestionItem, type QuestionMark } from '@/studypage/pages/question/records';
 import { listMarkOf } from './review-kinds';
 
@@ -52,21 +52,8 @@ export function buildReviewItems(rows: Record<string, any>[], ctx: ReviewContext
       log: localLog(ctx, row),
       collectinfo: newMark(MARK_COLLECT, ctx.StuID, key, ctx.subjuctkey),
       errorinfo: newMark(MARK_ERROR, ctx.StuID, key, ctx.subjuctkey),
-      // The page never hands an answer in for good, so the widget keeps its done button.
-      isSubmitdata: false,
-      isloadcollectanderror: false,
-      StatisticsCount: 0,
-      StatisticsRightRate: 0,
-      islatex: false,
-      QuestionRubLatex: null,
-      OptionALatex: null,
-      OptionBLatex: null,
-      OptionCLatex: null,
-      OptionDLatex: null,
-      OptionELatex: null,
-      OptionFLatex: null,
-      AnalysisTxtLatex: null,
-      AnswerLatex: null,
+      // isSubmitdata stays false: the page never hands an answer in for good, so the widget keeps its done button.
+      ...freshDisplay(),
       PQuestionContentLatex: null,
     } as QuestionItem;
     if (item.Type === TYPE_MULTIPLE) item.Answer = sortUpperCaseLetters(item.Answer);
