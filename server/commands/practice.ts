@@ -15,6 +15,7 @@ import {
   type GroupRow,
   type Mode,
 } from '../services/practice-rules';
+import { int, text, updateColumns } from './values';
 
 /** The find command of each mode; modes 2 and 3 share one, told apart by the PropertyKey. */
 const FIND_COMMANDS: [string, Mode][] = [
@@ -37,26 +38,6 @@ const MARK_TYPES = ['收藏', '错题', '题目纠错'];
 const SINGLE_MARKS = ['收藏', '错题'];
 const LOG_COLUMNS = ['AnswerState', 'UserAnswer', 'UserFiles', 'BusID'];
 const GROUP_COLUMNS = ['DurationNum', 'IsSubmit'];
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** Form numbers arrive as text; an empty value is 0. */
-function int(v: unknown, field: string): number {
-  if (v === undefined || v === null || v === '') return 0;
-  const n = Number(v);
-  if (!Number.isFinite(n)) throw badRequest(`字段 ${field} 不是数字`);
-  return Math.trunc(n);
-}
-
-function updateColumns(rec: Record<string, any>, allowed: string[]): string[] {
-  const cols = text(rec.UpdateColumns)
-    .split(',')
-    .map((c) => c.trim())
-    .filter(Boolean);
-  if (cols.length === 0) throw badRequest('缺少 UpdateColumns');
-  for (const c of cols) if (!allowed.includes(c)) throw badRequest(`字段 ${c} 不可修改`);
-  return cols;
-}
 
 function answerState(v: unknown): number {
   const n = int(v, 'AnswerState');
