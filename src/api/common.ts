@@ -106,7 +106,7 @@ export class Common extends ApiClient {
   }
 
   /** Order with chat-platform payment parameters ("/api/wxpay/UnifiedOrderAndGetJsApiPara"). */
-  UnifiedOrderAndGetJsApiPara(order: Fields) {
+  UnifiedOrderAndGetJsApiPara(order: Fields): Promise<ResponseEnvelope | string> {
     return this.request(post('/api/wxpay/UnifiedOrderAndGetJsApiPara', order));
   }
 

@@ -1,5 +1,5 @@
 // Product: study, courses and commerce; one method per server operation, in the groups of the operation table.
-import { ApiClient } from '@/utils/http';
+import { ApiClient, type ResponseEnvelope } from '@/utils/http';
 import { command, get, post, type Fields, type ResultSets } from './shapes';
 
 type Stu = { StuID: string };
@@ -353,7 +353,7 @@ export class Product extends ApiClient {
   // Orders, coupons and addresses.
 
   /** Creates the order ("/api/wxpay/UnifiedOrderAndGetJsApiPara"): the text "支付成功", "购买次数超出限制!", or payment parameters. */
-  UnifiedOrderAndGetJsApiPara(order: OrderRequest) {
+  UnifiedOrderAndGetJsApiPara(order: OrderRequest): Promise<ResponseEnvelope | string> {
     return this.request(post('/api/wxpay/UnifiedOrderAndGetJsApiPara', order));
   }
 

@@ -44,10 +44,9 @@ export function isOk(res: ResponseEnvelope | null | undefined): boolean {
   return !!res && res.msg === SUCCESS;
 }
 
-/** The body as an object, whatever the server sent (text bodies become { msg: text }). */
+/** An object body as it came; any other non-text body (null, a number, a list) wrapped so callers can read `msg`. */
 function asEnvelope(body: unknown): ResponseEnvelope {
   if (body && typeof body === 'object' && !Array.isArray(body)) return body as ResponseEnvelope;
-  if (typeof body === 'string') return { msg: body, data: body };
   return { msg: '', data: body };
 }
 
@@ -57,6 +56,7 @@ export class ApiClient {
     ui.showToast({ title: text, icon: 'none', duration: 2000 });
   }
 
+  /** Resolves with the answer body, never rejects; a bare text body comes back as that text. */
   async request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
     const saved: RequestOptions = JSON.parse(JSON.stringify(options ?? {}));
     const noLoading = !!options?.noLoading;
@@ -87,6 +87,11 @@ export class ApiClient {
         this._showError();
         app.updataGlobalData('errorrequestcount', (Number(g.errorrequestcount) || 0) + 1);
         return { msg, data: null as T };
+      }
+      // A bare text body (the order paths' "支付成功") goes to the caller as the text itself.
+      if (typeof res.data === 'string' && res.data !== '') {
+        app.updataGlobalData('errorrequestcount', 0);
+        return res.data as unknown as ResponseEnvelope<T>;
       }
       const body = asEnvelope(res.data);
       if (body.DES === true && body.data !== '' && body.data !== undefined && body.data !== null) {

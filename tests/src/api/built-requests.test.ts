@@ -80,10 +80,12 @@ describe('order creation answers with the body itself', () => {
     // A coupon worth the whole price leaves nothing to pay.
     s.db.prepare("UPDATE couponcard_study SET StuID = ?, IsConvert = 1, StartTime = '2026-01-01 00:00:00', EndTime = '2099-01-01 00:00:00' WHERE Keyid = 'ORVFREE2024'").run(STU);
     const free = await api.UnifiedOrderAndGetJsApiPara(order({ ProductID: paper, CouponcardKey: 'ORVFREE2024' }));
-    expect(free).toMatchObject({ msg: '支付成功', data: '支付成功' });
+    expect(free).toBe('支付成功');
     const again = await api.UnifiedOrderAndGetJsApiPara(order({ ProductID: paper }));
-    expect(again).toMatchObject({ msg: '购买次数超出限制!', data: '购买次数超出限制!' });
-    const pay = await api.UnifiedOrderAndGetJsApiPara(order({ ProductID: productId(s, '大学英语智能题库'), CouponcardKey: 'ORVEN20A001' }));
+    expect(again).toBe('购买次数超出限制!');
+    const answer = await api.UnifiedOrderAndGetJsApiPara(order({ ProductID: productId(s, '大学英语智能题库'), CouponcardKey: 'ORVEN20A001' }));
+    expect(typeof answer).toBe('object');
+    const pay = answer as Record<string, any>;
     expect(Object.keys(pay).sort()).toEqual(['appId', 'nonceStr', 'package', 'paySign', 'signType', 'timeStamp']);
     expect(pay.paySign).toMatch(/^[0-9A-F]{64}$/);
     const placed = s.db.prepare('SELECT Money, PayStatus FROM kyv_order WHERE PrepayID = ?').get(String(pay.package).replace('prepay_id=', ''));

@@ -119,11 +119,15 @@ describe('request pipeline', () => {
     vi.restoreAllMocks();
   });
 
-  it('does not crash on a bare text body', async () => {
+  it('hands a bare text body over as the text, and does not crash on an empty or null one', async () => {
     const { useFetcher } = await import('@platform');
     useFetcher(async () => new Response('支付成功', { status: 200 }));
-    const res = await api.request({ url: '/api/wxpay/x', method: 'POST', data: {} });
-    expect(res.msg).toBe('支付成功');
+    expect(await api.request({ url: '/api/wxpay/x', method: 'POST', data: {} })).toBe('支付成功');
+    for (const text of ['', 'null']) {
+      useFetcher(async () => new Response(text, { status: 200 }));
+      const res = await api.request({ url: '/api/wxpay/x', method: 'POST', data: {} });
+      expect(res).toMatchObject({ msg: '' });
+    }
   });
 });
 
@@ -161,6 +165,17 @@ describe('token fetch', () => {
     await expect(p).resolves.toBe('');
     expect(app.getCache('getTokencount')).toBe(0);
     vi.useRealTimers();
+  });
+
+  it('fetches anew over a mark older than the request time-out', async () => {
+    const s = connectStandIn();
+    const app = getApp();
+    app.setCache('getTokencount', 1);
+    app.setCache('getTokenAt', Date.now() - 60000);
+    await getToken(STU);
+    expect(s.seen.filter((r) => r.url.endsWith('/api/OAuth2/Login'))).toHaveLength(1);
+    expect(String(app.getCache('LoginToken'))).toMatch(/^Bearer [0-9a-f]+$/);
+    expect(app.getCache('getTokencount')).toBe(0);
   });
 
   it('writes the VIP level from the user record', async () => {
