@@ -34,6 +34,6 @@ function environment(name: string): EnvironmentConfig {
 export const ENV_NAME: string = __ORVELLA_ENV__;
 
 const config: EnvironmentConfig = environment(ENV_NAME);
-console.log(ENV_NAME === 'UAT' ? '当前处于【测试环境】' : '当前处于【开发环境】', 'src/config.ts');
+console.log(ENV_NAME === 'UAT' ? '当前处于【测试环境】' : '当前处于【开发环境】');
 
 export default config;

@@ -16,8 +16,13 @@ function inFlight(mark: unknown): boolean {
 /** Resolves once the fetch has ended: with the answer for the fetching call, with the token text for a waiter. */
 export function getToken(studentId: string, sceneType?: string): Promise<unknown> {
   const app = getApp();
-  if (inFlight(app.getCache('getTokencount'))) return waitForToken();
+  if (inFlight(app.getCache('getTokencount')) && !staleMark(Number(app.getCache('getTokenAt')))) return waitForToken();
   return fetchToken(studentId, sceneType);
+}
+
+/** A mark set longer ago than the request time-out belongs to a fetch that can no longer answer. */
+function staleMark(setAt: number): boolean {
+  return setAt > 0 && Date.now() - setAt > STALE_MARK_MS;
 }
 
 function waitForToken(): Promise<unknown> {
