@@ -5,6 +5,7 @@ import { PAGE_TABLE } from './pages-table';
 import { MANIFEST } from './manifest';
 import { setData, isJSON } from './app/set-data';
 import { onLaunched } from './app/launched';
+import { chke } from './app/chke';
 import { ornix, installOrnix } from './ornix';
 import { installSharedComponents } from './components';
 import { CONSENT_TEXTS } from './consent';
@@ -30,5 +31,6 @@ bootApp({
     gp.$ornix = ornix;
     gp.$util = util;
     Object.defineProperty(gp, '$onLaunched', { get: () => onLaunched });
+    gp.$chke = chke;
   },
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { storage } from '@platform';
 import { getApp } from '@/app/get-app';
@@ -97,5 +97,19 @@ describe('setData paths', () => {
     [12, undefined],
   ])('isJSON(%j) is %s', (v, want) => {
     expect(isJSON(v)).toBe(want);
+  });
+});
+
+describe('$chke', () => {
+  it('is true with a cached token, else relaunches at the sign-in page and is false', async () => {
+    const { router } = await import('@platform');
+    const { chke } = await import('@/app/chke');
+    const relaunch = vi.spyOn(router, 'reLaunch').mockResolvedValue(true);
+    expect(chke()).toBe(false);
+    expect(relaunch).toHaveBeenCalledWith({ url: '/pages/login' });
+    getApp().setCache('LoginToken', 'Bearer abc');
+    expect(chke()).toBe(true);
+    expect(relaunch).toHaveBeenCalledTimes(1);
+    relaunch.mockRestore();
   });
 });
