@@ -1,24 +1,79 @@
+import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { encryptText, requestKey, paddingOf } from '../../server/protocol/cipher';
 import { CIPHER, DEMO_STUDENT, makeServer } from './helpers';
 
-const enc = (text: string, model = 'PKCS7') => encryptText(text, requestKey(CIPHER), CIPHER, paddingOf(model));
+/**
+ * A client written from the wire protocol alone, on node:crypto: AES-256-CBC whose key is the UTF-8 text of the
+ * hex MD5 of the shared constant (answers: of `RequestId` + constant), the shared IV, PKCS#7 or zero padding.
+ */
+function outsideClient(app: ReturnType<typeof makeServer>['app'], model = 'PKCS7') {
+  const key = (input: string) => Buffer.from(createHash('md5').update(input, 'utf8').digest('hex'), 'utf8');
+  const iv = Buffer.from(CIPHER.iv, 'utf8');
+  const zero = model !== 'PKCS7';
+  const encrypt = (plain: string) => {
+    const c = createCipheriv('aes-256-cbc', key(CIPHER.key), iv);
+    let bytes = Buffer.from(plain, 'utf8');
+    if (zero) {
+      c.setAutoPadding(false);
+      bytes = Buffer.concat([bytes, Buffer.alloc((16 - (bytes.length % 16)) % 16)]);
+    }
+    return Buffer.concat([c.update(bytes), c.final()]).toString('base64');
+  };
+  const decryptAnswer = (b64: string, requestId: string) => {
+    const d = createDecipheriv('aes-256-cbc', key(requestId + CIPHER.key), iv);
+    if (zero) d.setAutoPadding(false);
+    const out = Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
+    return zero ? out.replace(/\0+$/, '') : out;
+  };
+  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+  return {
+    encrypt,
+    async token(stuId: string) {
+      const res = await app.request('/api/OAuth2/Login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', DesEncryptModel: model },
+        body: form({ scope: 'wxxcxA', username: encrypt(stuId), password: encrypt(JSON.stringify(stuId)) }),
+      });
+      const body: any = await res.json();
+      if (body.DES && body.Data) body.Data = JSON.parse(decryptAnswer(body.Data, body.RequestId));
+      return body;
+    },
+    async command(endpoint: 'AutoModel' | 'Model', name: string, params: Record<string, unknown>, bearer?: string) {
+      const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', Accept: 'application/json, text/plain, */*', DesEncryptModel: model };
+      if (bearer) headers.Authorization = bearer;
+      // The parameters' JSON text, encoded as a JSON string once more, then encrypted.
+      const res = await app.request(`/api/Master/${endpoint}`, { method: 'POST', headers, body: form({ command: name, data: encrypt(JSON.stringify(JSON.stringify(params))) }) });
+      const body: any = await res.json();
+      if (body.DES === true && body.data) body.data = JSON.parse(decryptAnswer(body.data, body.RequestId));
+      return { status: res.status, body };
+    },
+  };
+}
 
 describe('the protocol as an outside client speaks it', () => {
-  it('fetches a working token with scope wxxcxA and reads the product list with it', async () => {
+  it.each(['PKCS7', 'ZERO'])('fetches a working token with scope wxxcxA and reads the product list through Model (%s)', async (model) => {
     const s = makeServer();
-    const res = await s.app.request('/api/OAuth2/Login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', DesEncryptModel: 'PKCS7' },
-      body: new URLSearchParams({ scope: 'wxxcxA', username: enc(DEMO_STUDENT.StuID), password: enc(JSON.stringify(DEMO_STUDENT.StuID)) }).toString(),
-    });
-    const body: any = await res.json();
-    expect(body.Code).toBe(200);
-    expect(body.Data.access_token).toMatch(/^[0-9a-f]+$/);
-    expect(body.Data.User.StuID).toBe(DEMO_STUDENT.StuID);
-    const products = await s.command('GetProductAllList', { System_Station_ID: 105, ProductName: '' }, { token: 'Bearer ' + body.Data.access_token, endpoint: 'Model' });
-    expect(products.body.msg).toBe('操作成功');
-    expect(products.body.data[0].length).toBeGreaterThan(0);
+    const client = outsideClient(s.app, model);
+    const answer = await client.token(DEMO_STUDENT.StuID);
+    expect(answer.Code).toBe(200);
+    expect(answer.Data.access_token).toBeTruthy();
+    expect(answer.Data.User.StuID).toBe(DEMO_STUDENT.StuID);
+    const bearer = 'Bearer ' + answer.Data.access_token;
+    const all = await client.command('Model', 'GetProductAllList', { System_Station_ID: 105, ProductName: '' }, bearer);
+    expect(all.status).toBe(200);
+    expect(all.body.msg).toBe('操作成功');
+    expect(all.body.data[0].length).toBeGreaterThan(0);
+    expect(all.body.data[0].every((p: any) => p.System_Station_ID === 105 && typeof p.ProductName === 'string')).toBe(true);
+    // The token is a working one: a call that names the student goes through with it and is refused without.
+    const mine = { System_Station_ID: 105, ProductName: '', StuID: DEMO_STUDENT.StuID };
+    expect((await client.command('Model', 'GetProductAllList', mine, bearer)).body.msg).toBe('操作成功');
+    expect((await client.command('Model', 'GetProductAllList', mine)).status).toBe(401);
+  });
+
+  it('refuses a token for a student id that names nobody', async () => {
+    const answer = await outsideClient(makeServer().app).token('f0000000000000000000000000000009');
+    expect(answer.Code).not.toBe(200);
+    expect(answer.Data?.access_token).toBeFalsy();
   });
 
   it.each(['PKCS7', 'ZERO'])('decodes envelopes padded by the DesEncryptModel header (%s)', async (model) => {
