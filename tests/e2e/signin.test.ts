@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launch, type Harness } from './harness';
+import { studentForPhone } from '../../server/commands/signin';
 
 const NEW_TEL = '13912345678';
 
@@ -89,4 +90,28 @@ it('a tablet-sized window refuses one-tap sign-in', async () => {
   await page.waitForSelector('[data-testid="modal"]');
   expect(await page.textContent('[data-testid="modal"]')).toContain('当前设备不支持一键登录');
   expect(await page.locator('[data-testid="univerify-sheet"]').count()).toBe(0);
+});
+
+it.each([
+  ['with a learning target, reopened on the sign-in page, goes to the practice tab', '河南', 'pages/login', '#/pages/study/study'],
+  ['without a learning target, reopened on the entry page, goes to the learning-target page', '', 'pages/index/index', '#/pages/target/target?type=1'],
+])('a signed-in student %s', async (_name, target, route, landing) => {
+  h = await launch();
+  const student = studentForPhone(h.db, '13700001111', '', Date.now());
+  h.db.prepare('UPDATE sys_users SET ChoiceType = ? WHERE StuID = ?').run(target, student.StuID);
+  await h.signIn(student.StuID);
+  // A first run stores the station configuration, so the next one fetches only the switches.
+  await h.open('pages/index/index');
+  await h.page.waitForFunction(() => !!localStorage.getItem('appInfo105') && !!localStorage.getItem('yearEndTime105'));
+  await h.open(route);
+  // Pages load late, as on a slow device: the launch must still see the page the student is on.
+  const eager = new Set((await (await fetch(h.base + '/')).text()).match(/assets\/[^"]+\.js/g));
+  await h.page.route('**/assets/*.js', async (r) => {
+    if (!eager.has(new URL(r.request().url()).pathname.slice(1))) await new Promise((done) => setTimeout(done, 800));
+    await r.continue();
+  });
+  await h.page.reload();
+  await h.page.waitForFunction((hash) => location.hash === hash, landing, { timeout: 10000 });
+  expect(await h.page.evaluate(() => (globalThis as any).getApp().globalData.StuID)).toBe(student.StuID);
+  expect(h.errors).toEqual([]);
 });

@@ -24,6 +24,25 @@ function copyLaunchQuery(app: OrvellaApp, options?: Partial<LaunchOptions>): voi
   if (q.recommendstuid) app.globalData.recommendstuid = q.recommendstuid;
 }
 
+/** How long the start-page routing waits for the first page to open. */
+const FIRST_PAGE_WAIT_MS = 10_000;
+const FIRST_PAGE_POLL_MS = 10;
+
+/**
+ * Resolves once the first page is on the stack (or after the wait runs out): the routing must see
+ * where the student is, and a page opened before the first one would be closed by its opening.
+ */
+function firstPageOpened(): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (router.getCurrentPages().length > 0 || Date.now() - started >= FIRST_PAGE_WAIT_MS) resolve();
+      else setTimeout(check, FIRST_PAGE_POLL_MS);
+    };
+    check();
+  });
+}
+
 /** Runs one launch step; a failure ends that step only. */
 async function step(name: string, run: () => unknown): Promise<void> {
   try {
@@ -93,7 +112,10 @@ export function launchServices(app: OrvellaApp) {
           void step('OnSysPushMessage', () => services.OnSysPushMessage());
           void step('getLocationInfo', () => services.getLocationInfo());
         }
-        await step('loadStartupPage', () => loadStartupPage());
+        await step('loadStartupPage', async () => {
+          await firstPageOpened();
+          loadStartupPage();
+        });
         await step('SetGlobalDataStorage', () => app.SetGlobalDataStorage());
       } finally {
         markLaunched();
