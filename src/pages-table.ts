@@ -58,6 +58,17 @@ export const PAGE_TABLE: PageTable = {
     { pagePath: 'pages/course/course', text: '课程', iconPath: 'static/assets/Images/course.png', selectedIconPath: 'static/assets/Images/course_select.png', auth: 0 },
     { pagePath: 'pages/user/user', text: '我的', iconPath: 'static/assets/Images/user.png', selectedIconPath: 'static/assets/Images/user_select.png', auth: 0 },
   ],
+  pageDefaults: {
+    navigationStyle: 'custom',
+    titleBarBackground: '#fff',
+    titleBarText: 'black',
+    title: '',
+    backgroundTextStyle: 'light',
+    bottomBackground: '#fff',
+    bounce: false,
+    darkMode: false,
+  },
+  tabBarStyle: { custom: true, color: '#C6C6C6', selectedColor: '#000000', borderStyle: 'black', backgroundColor: '#ffffff' },
   preloadRule: {
     'pages/index/index': ['indexpage', 'userpages'],
     'pages/study/study': ['studypage', 'userpages'],

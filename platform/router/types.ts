@@ -35,6 +35,30 @@ export interface PageTable {
   tabs: TabEntry[];
   /** Sub-packages fetched in the background when a tab page opens. */
   preloadRule?: Record<string, string[]>;
+  /** Settings every page shares; the pages draw their own title bar, so the framework's bar behind it is never shown. */
+  pageDefaults?: PageDefaults;
+  /** Colours of the framework's own tab bar, kept hidden behind the app's custom bar. */
+  tabBarStyle?: TabBarStyle;
+}
+
+export interface PageDefaults {
+  navigationStyle: 'custom' | 'default';
+  titleBarBackground: string;
+  titleBarText: 'black' | 'white';
+  title: string;
+  backgroundTextStyle: 'light' | 'dark';
+  bottomBackground: string;
+  /** Bounce at the ends of a scroll. */
+  bounce: boolean;
+  darkMode: boolean;
+}
+
+export interface TabBarStyle {
+  custom: boolean;
+  color: string;
+  selectedColor: string;
+  borderStyle: string;
+  backgroundColor: string;
 }
 
 export type Query = Record<string, string>;

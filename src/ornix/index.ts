@@ -13,3 +13,6 @@ export { installOrnix } from './install';
 export function ornix(text: string, type: string, options?: RenderOptions): RichRoot {
   return convert(text, type, options, readLabelBank);
 }
+
+/** The name pages know the conversion by (`this.$ornix`). */
+export const $ornix = ornix;
