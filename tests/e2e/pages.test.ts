@@ -95,6 +95,29 @@ describe('in-app navigation', () => {
     expect(h.errors.slice(before)).toEqual([]);
   });
 
+  it('opens every page from inside the running app: a page on top by navigateTo, a tab by switchTab', async () => {
+    const before = h.errors.length;
+    await openFresh('pages/index/index');
+    await h.page.waitForSelector('[data-route="pages/index/index"]', { state: 'visible' });
+    for (const { path: route } of PAGE_TABLE.pages) {
+      // A link followed inside the app: the router opens it without a reload.
+      await h.page.evaluate((r) => (location.hash = '#/' + r), address(route, sampleQuery(route)));
+      const page = `[data-route="${route}"]`;
+      await h.page.waitForSelector(page, { state: 'visible' });
+      if (TABS.includes(route)) await h.page.waitForSelector(`${page} [data-testid="tab-header"], ${page} [data-testid="tabbar"]`);
+      else if (!NO_TITLE_BAR.has(route) && !DRAWN_WITH_DATA.has(route)) await h.page.waitForSelector(`${page} [data-testid="nav-bar"]`, { state: 'attached' });
+      if (!FEATURE_PAGES.has(route)) expect(JSON.parse((await h.page.textContent(`${page} [data-testid="stub-query"]`)) ?? '')).toEqual(sampleQuery(route));
+      const stack = await h.page.$$eval('.pf-page', (els) => els.filter((e) => (e as HTMLElement).style.display !== 'none').map((e) => (e as HTMLElement).dataset.route));
+      expect(stack).toEqual([route]);
+      // Back to the home tab, which closes the page again.
+      if (route !== 'pages/index/index') {
+        await h.page.evaluate(() => (location.hash = '#/pages/index/index'));
+        await h.page.waitForSelector('[data-route="pages/index/index"]', { state: 'visible' });
+      }
+    }
+    expect(h.errors.slice(before)).toEqual([]);
+  });
+
   it('the title bar goes back, and home switches to the home tab', async () => {
     await openFresh(address('studypage/pages/chapter/chapter', { subjuctkey: 'S1', configkey: 'C1' }));
     await h.page.click('[data-route="studypage/pages/chapter/chapter"] [data-testid="nav-back"]');
