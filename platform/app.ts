@@ -2,7 +2,7 @@
 import { createApp, defineComponent, h, markRaw, reactive, type App, type Component } from 'vue';
 import PageHost from './router/PageHost.vue';
 import UiLayer from './ui/UiLayer.vue';
-import { followAddress, hashAddress, installPageHookMerge, installPageTable, pageLifecycleMixin, startFromAddress, loadPage, type RouterHooks } from './router/router';
+import { followAddress, systemBack, hashAddress, installPageHookMerge, installPageTable, pageLifecycleMixin, startFromAddress, loadPage, type RouterHooks } from './router/router';
 import type { PageTable } from './router/types';
 import { setManifest, type AppManifest, getSystemInfoSync, onWindowResize } from './device';
 import { parseQuery } from './router/url';
@@ -78,9 +78,26 @@ export function bootApp(o: BootOptions): App {
     mounted() {
       setFrameUnit(this.$el as HTMLElement);
       onWindowResize(() => setFrameUnit(this.$el as HTMLElement));
-      window.addEventListener('hashchange', () => {
-        if (shell.ready && !shell.closed) void followAddress();
+      // The browser's back button stands in for the phone's back key: the page's entry is marked as the base
+      // and a guard entry sits above it, so a back step lands on the base and is caught.
+      const armGuard = () => {
+        window.history.replaceState({ pfBase: true }, '', window.location.href);
+        window.history.pushState({ pfGuard: true }, '', window.location.href);
+      };
+      let lastBack = 0;
+      window.addEventListener('popstate', (e) => {
+        if (shell.closed || !(e.state && e.state.pfBase)) return;
+        lastBack = Date.now();
+        window.history.pushState({ pfGuard: true }, '', window.location.href);
+        if (shell.ready) void systemBack();
       });
+      window.addEventListener('hashchange', () => {
+        // A back step onto the base can change the address too; the back key has handled it.
+        if (Date.now() - lastBack < 200 || shell.closed) return;
+        if (shell.ready) void followAddress();
+        armGuard();
+      });
+      armGuard();
       if (shell.ready) void startFromAddress();
     },
     render() {

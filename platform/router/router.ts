@@ -371,6 +371,6 @@ export function resetRouter(): void {
 export function hashAddress(win: Window): AddressBar {
   return {
     read: () => win.location.hash.replace(/^#/, ''),
-    write: (path) => win.history.replaceState(null, '', '#' + path),
+    write: (path) => win.history.replaceState(win.history.state, '', '#' + path),
   };
 }
