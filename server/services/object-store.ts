@@ -9,6 +9,8 @@ export const CREDENTIAL_LIFE_MS = 15 * 60 * 1000;
 /** The store's own ceiling, whatever a policy allows. */
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 export const BUCKET_PATH = '/oss';
+/** Where the handed-out credentials may write, whatever policy their holder signs. */
+export const UPLOAD_KEY_PREFIX = 'upload/files/';
 
 /** The bucket address that the app's upload setting names. */
 export function bucketUrl(settings: ServerSettings): string {
@@ -120,6 +122,8 @@ export function checkPostObject(db: Database.Database, f: PostObjectFields, now:
   const bad = checkPolicy(f.policy, { key: f.key, size: f.size }, now);
   if (bad) return bad;
   if (!isSafeKey(f.key)) return refuse(400, 'InvalidObjectName', 'The specified object is not valid.');
+  // The holder of the secret signs any policy it likes, so the prefix is the credentials' own limit too.
+  if (!f.key.startsWith(UPLOAD_KEY_PREFIX)) return refuse(403, 'AccessDenied', 'You have no right to access this object.');
   if (f.size > MAX_OBJECT_BYTES) return refuse(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
   if (findObject(db, f.key)) return refuse(409, 'FileAlreadyExists', 'The object you specified already exists and can not be overwritten.');
   return { stuId: cred.StuID };

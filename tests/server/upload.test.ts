@@ -21,8 +21,10 @@ async function credentials(s: ReturnType<typeof setup>) {
   return res.body.data.m1.Credentials as { AccessKeyId: string; AccessKeySecret: string; SecurityToken: string; Expiration: string };
 }
 
-function policyOf(o: { expiration: string; maxBytes?: number; prefix?: string }) {
-  const conditions: unknown[] = [['content-length-range', 0, o.maxBytes ?? 10 * MiB], ['starts-with', '$key', o.prefix ?? 'upload/files/']];
+/** A POST policy; `prefix: null` leaves the key unconditioned. */
+function policyOf(o: { expiration: string; maxBytes?: number; prefix?: string | null }) {
+  const conditions: unknown[] = [['content-length-range', 0, o.maxBytes ?? 10 * MiB]];
+  if (o.prefix !== null) conditions.push(['starts-with', '$key', o.prefix ?? 'upload/files/']);
   return Buffer.from(JSON.stringify({ expiration: o.expiration, conditions }), 'utf8').toString('base64');
 }
 
@@ -64,6 +66,10 @@ describe('browser form upload to the bucket', () => {
     ['a signature under another secret', (s, c) => ({ fields: good(s, c, { signature: sign('not-the-secret', policyOf({ expiration: inAnHour(s) })) }) }), 403, 'SignatureDoesNotMatch'],
     ['a policy changed after signing', (s, c) => ({ fields: { ...good(s, c), policy: policyOf({ expiration: inAnHour(s), maxBytes: 1024 * MiB }) } }), 403, 'SignatureDoesNotMatch'],
     ['a key outside the prefix', (s, c) => ({ fields: good(s, c, { key: 'app/WechatAudit1.json' }) }), 403, 'AccessDenied'],
+    ['a key outside the prefix under a policy that names no key', (s, c) => {
+      const policy = policyOf({ expiration: inAnHour(s), prefix: null });
+      return { fields: good(s, c, { key: 'app/WechatAudit1.json', signature: sign(c.AccessKeySecret, policy) }, policy) };
+    }, 403, 'AccessDenied'],
     ['a key that climbs out of the folder', (s, c) => ({ fields: good(s, c, { key: 'upload/files/../../etc/x.jpg' }) }), 400, 'InvalidObjectName'],
     ['a file above the policy size', (s, c) => {
       const policy = policyOf({ expiration: inAnHour(s), maxBytes: 8 });
@@ -91,6 +97,14 @@ describe('browser form upload to the bucket', () => {
     expect(new Uint8Array(await got.arrayBuffer())).toEqual(JPEG);
     // A second form for the same key may not replace the stored picture.
     expect((await s.app.request('/oss', { method: 'POST', body: form(good(s, c), PNG) })).status).toBe(409);
+  });
+
+  it('accepts a policy with the size range alone, up to 1 GiB, for a key under the prefix', async () => {
+    const s = setup();
+    const c = await credentials(s);
+    const policy = policyOf({ expiration: inAnHour(s), maxBytes: 1024 * MiB, prefix: null });
+    const res = await s.app.request('/oss', { method: 'POST', body: form(good(s, c, { signature: sign(c.AccessKeySecret, policy) }, policy), JPEG) });
+    expect(res.status).toBe(204);
   });
 
   it.each(refused)('refuses %s', async (_name, build, status, code) => {
