@@ -3,19 +3,11 @@ import { router, ui } from '@platform';
 import { Product } from '@/api/product';
 import { getApp } from '@/app/get-app';
 import config from '@/config';
-import { SIGNED_IN } from '@/utils/http';
+import { signedInStudent } from '@/app/sign-in-reply';
 import { AddSotrageSyncExpire, IsStorageSyncExpire } from '@/utils/util';
 import type { PictureLinkAction } from '@/utils/picture-link';
 import type { PracticeDeps } from './session';
 import type { Convert } from './render-item';
-
-/** The student id of a sign-in reply, however the sign-in hands it over; empty unless it signed in. */
-export function signedInStudent(arg: any): string {
-  const reply = arg && typeof arg === 'object' && arg.data && typeof arg.data === 'object' && 'msg' in arg.data ? arg.data : arg;
-  if (!reply || reply.msg !== SIGNED_IN) return '';
-  const user = reply.data?.SysUserInfo ?? reply.SysUserInfo;
-  return user?.StuID ? String(user.StuID) : '';
-}
 
 function waitForStudent(): string | Promise<string | null> {
   const g = getApp().globalData;
