@@ -43,11 +43,6 @@ export function installPageTable(t: PageTable, opts: { address?: AddressBar; hoo
   hooks = opts.hooks ?? {};
 }
 
-export function getPageTable(): PageTable {
-  if (!table) throw new Error('router: installPageTable() was not called');
-  return table;
-}
-
 export function isTabRoute(route: string): boolean {
   return tabRoutes.has(route);
 }

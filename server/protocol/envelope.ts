@@ -29,11 +29,6 @@ export function sealAnswer(msg: string, data: unknown, s: CipherSettings, desEnc
   return { msg, DES: true, RequestId, data: encryptText(JSON.stringify(data), answerKey(s, RequestId), s, paddingOf(desEncryptModel)) };
 }
 
-/** The same for a value that a client decrypts under its own request key (sign-in page answers). */
-export function sealWithRequestKey(value: unknown, s: CipherSettings, desEncryptModel: string | undefined): string {
-  return encryptText(typeof value === 'string' ? value : JSON.stringify(value), requestKey(s), s, paddingOf(desEncryptModel));
-}
-
 export function decryptField(b64: string, s: CipherSettings, desEncryptModel: string | undefined): string {
   return decryptText(b64, requestKey(s), s, paddingOf(desEncryptModel));
 }
