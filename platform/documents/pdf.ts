@@ -1,13 +1,27 @@
-// PDF reading and drawing with pdf.js, loaded only when a PDF is opened (this module is imported lazily).
-import { getDocument, GlobalWorkerOptions, VerbosityLevel, type PDFDocumentProxy } from 'pdfjs-dist';
+// PDF reading and drawing with pdf.js, whose library is fetched only when the first PDF is opened.
+import type * as PdfLib from 'pdfjs-dist';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+// Both files of the package travel as files of their own: neither lands in a chunk of the app.
+import libraryUrl from 'pdfjs-dist/build/pdf.min.mjs?url';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-
-GlobalWorkerOptions.workerSrc = workerUrl;
 
 export type PdfDocument = PDFDocumentProxy;
 
+let library: Promise<typeof PdfLib> | null = null;
+
+function pdfLibrary(): Promise<typeof PdfLib> {
+  // A plain module import of the file's address: the bundler leaves it to the browser.
+  library ??= (import(/* @vite-ignore */ libraryUrl) as Promise<typeof PdfLib>).then((lib) => {
+    lib.GlobalWorkerOptions.workerSrc = workerUrl;
+    return lib;
+  });
+  library.catch(() => (library = null));
+  return library;
+}
+
 /** Parses the bytes; rejects when they are no readable PDF. */
 export async function readPdf(bytes: ArrayBuffer): Promise<PdfDocument> {
+  const { getDocument, VerbosityLevel } = await pdfLibrary();
   const task = getDocument({
     data: new Uint8Array(bytes),
     // Functions inside a document are interpreted, never compiled from its text.

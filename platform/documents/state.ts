@@ -5,6 +5,7 @@ import { originalName, readTempFile, tempFileName, extensionOf } from '../temp-f
 import { deliverFile } from '../downloads';
 import { showActionSheet, showToast } from '../ui/state';
 import DocumentViewerLayer from './DocumentViewerLayer.vue';
+import { drawPdfPages, readPdf, type PdfDocument } from './pdf';
 
 export const DOCUMENT_KINDS = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'] as const;
 export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
@@ -87,8 +88,7 @@ const browserViewer: DocumentViewer = async ({ filePath, kind, showMenu }) => {
     show(name, kind, showMenu, blob, () => {});
     return;
   }
-  const { readPdf, drawPdfPages } = await import('./pdf');
-  let doc: Awaited<ReturnType<typeof readPdf>>;
+  let doc: PdfDocument;
   try {
     doc = markRaw(await readPdf(await blob.arrayBuffer()));
   } catch (err) {
