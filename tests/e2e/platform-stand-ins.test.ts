@@ -138,3 +138,30 @@ describe('drawing and pictures', () => {
     expect(h.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
 });
+
+describe('sheets of the platform', () => {
+  it('picks a region by taps, opens a live channel and copies a share link', async () => {
+    await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.base });
+    const picked = h.page.evaluate(() => (window as any).pf.region.chooseRegion({ value: ['湖南省', '长沙市', '岳麓区'] }));
+    const sheet = h.page.getByTestId('region-picker');
+    await expect.poll(() => sheet.locator('.pf-region__item--on').allTextContents()).toEqual(['湖南省', '长沙市', '岳麓区']);
+    await h.page.getByTestId('region-column-0').getByRole('button', { name: '河南省' }).click();
+    await h.page.getByTestId('region-column-1').getByRole('button', { name: '洛阳市' }).click();
+    await h.page.screenshot({ path: '/tmp/orvella-region-picker.png' });
+    await h.page.getByTestId('region-confirm').click();
+    expect(await picked).toEqual(['河南省', '洛阳市', '老城区']);
+
+    await h.page.evaluate(() => (window as any).pf.liveChannels.open('sph-orvella-math'));
+    await expect.poll(() => h.page.getByTestId('live-channel-name').textContent()).toBe('Orvella高数直播间');
+    await h.page.screenshot({ path: '/tmp/orvella-live-sheet.png' });
+    await h.page.getByTestId('live-channel-close').click();
+
+    const shared = h.page.evaluate(() => (window as any).pf.share.openShareSheet());
+    await expect.poll(() => h.page.getByTestId('share-path').textContent()).toBe('/check/page');
+    await h.page.screenshot({ path: '/tmp/orvella-share-sheet.png' });
+    await h.page.getByTestId('share-copy').click();
+    expect(await shared).toMatchObject({ action: 'copy' });
+    expect(await h.page.evaluate(() => navigator.clipboard.readText())).toBe(`${h.base}/#/check/page`);
+    await expect.poll(() => h.page.getByTestId('toast').textContent()).toContain('链接已复制');
+  });
+});
