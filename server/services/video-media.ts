@@ -1,6 +1,7 @@
 // The video platform's media: per video a manifest, its levels by byte range and its subtitle tracks, each only with a live playback token for that video.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import type { Context } from 'hono';
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
@@ -9,7 +10,11 @@ import { readPlaybackToken } from './video-tokens';
 export const MEDIA_PATH = '/vod/media';
 /** The station's own clips (intro and outro): public, as the station configuration names them. */
 export const STATION_CLIP_PATH = '/media/station';
-const CLIP_DIR = fileURLToPath(new URL('../media/clips/', import.meta.url));
+/** The committed clips; under a test's browser-like environment the module's address is not a file, so the repository's. */
+function clipDir(): string {
+  const here = new URL('../media/clips/', import.meta.url);
+  return here.protocol === 'file:' ? fileURLToPath(here) : resolve(process.cwd(), 'server/media/clips') + '/';
+}
 
 export interface ClipLevel {
   height: number;
@@ -43,7 +48,7 @@ export interface VideoManifest {
 let manifest: ClipManifest | null = null;
 
 export function clipManifest(): ClipManifest {
-  manifest ??= JSON.parse(readFileSync(CLIP_DIR + 'manifest.json', 'utf8')) as ClipManifest;
+  manifest ??= JSON.parse(readFileSync(clipDir() + 'manifest.json', 'utf8')) as ClipManifest;
   return manifest;
 }
 
@@ -51,7 +56,7 @@ const files = new Map<string, Buffer>();
 function clipFile(path: string): Buffer {
   let b = files.get(path);
   if (!b) {
-    b = readFileSync(CLIP_DIR + path);
+    b = readFileSync(clipDir() + path);
     files.set(path, b);
   }
   return b;
