@@ -39,6 +39,8 @@ export interface GestureClassifier {
   start(x: number, y: number, at: number, c: GestureContext): void;
   move(x: number, y: number, c: GestureContext): GestureOutput[];
   end(at: number): GestureOutput[];
+  /** A cancelled touch: its pending seek is dropped and it classifies nothing. */
+  cancel(): void;
   /** State for the skin and for tests. */
   readonly state: { downLeft: boolean; swipeDir: -1 | 0 | 1; axis: '' | 'X' | 'Y'; isTap: boolean; pendingSeek: number };
 }
@@ -110,6 +112,12 @@ export function createGestureClassifier(): GestureClassifier {
       state.isTap = true;
       out.push(['onTouchEnd']);
       return out;
+    },
+    cancel() {
+      state.pendingSeek = -1;
+      state.swipeDir = -1;
+      state.isTap = true;
+      state.axis = '';
     },
   };
 }

@@ -28,7 +28,7 @@ describe('touch classification', () => {
     ['held 1000 ms still reports nothing', [], 1000, []],
     ['held 999 ms still is a tap', [], 999, [['onGestureClick']]],
   ] as const)('%s', (_c, moves, end, expected) => {
-    expect(run([{ from: [800, 300, 0], moves: moves as [number, number][], end }])).toEqual(expected);
+    expect(run([{ from: [800, 300, 0], moves: moves as unknown as [number, number][], end }])).toEqual(expected);
   });
 
   it.each([
