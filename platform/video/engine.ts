@@ -269,6 +269,9 @@ export class PlayerEngine {
     this.stop();
     for (const [t, fn] of this.listeners) this.media.removeEventListener(t, fn);
     this.listeners = [];
+    // Stops the element's downloads at once; the token goes with the address.
+    this.media.removeAttribute('src');
+    this.media.load();
   }
 
   // ---- inside ----
