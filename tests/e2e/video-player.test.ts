@@ -20,6 +20,11 @@ import { setting } from '../../settings/index.ts';
 
 const OUT = resolve('.tmp/e2e-video');
 const VID = 'vid-mb-l1';
+/** A folder to keep screenshots in, for looking at the skin by eye. */
+const SHOTS = process.env.ORVELLA_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
 
 let server: ServerType;
 let browser: Browser;
@@ -144,7 +149,7 @@ describe('the player under its skin', () => {
     await page.mouse.up();
     await page.waitForFunction(() => document.querySelector('video')!.currentTime > 40);
 
-    await page.screenshot({ path: '/tmp/video-player.png' });
+    await shot(page, 'player-bar');
     expect(errors).toEqual([]);
   });
 
@@ -172,6 +177,7 @@ describe('the player under its skin', () => {
     await page.getByText('快进x2.0').waitFor();
     await playingPast(page, 0);
     expect((await video()).rate).toBe(2);
+    await shot(page, 'player-long-press');
     await page.mouse.up();
     await expect.poll(async () => (await video()).rate).toBe(1);
     await expect.poll(() => page.getByText('快进x2.0').count()).toBe(0);
@@ -183,6 +189,7 @@ describe('the player under its skin', () => {
     await page.mouse.move(...at(0.75, 0.4), { steps: 6 });
     await page.locator('.plv-drag-tips').waitFor();
     expect(await page.locator('.plv-drag-tips').textContent()).toMatch(/\d\d:\d\d \/ 01:30/);
+    await shot(page, 'player-seek-tip');
     await page.mouse.up();
     await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 20, from);
     await playingPast(page, from + 20);
@@ -215,6 +222,7 @@ describe('the player under its skin', () => {
     await touch(cdp, steps(at(0.8, 0.1), at(0.8, 0.9)));
     await expect.poll(async () => (await video()).volume).toBeLessThan(1);
     await page.locator('.plv-volume').waitFor();
+    await shot(page, 'player-volume');
 
     await touch(cdp, steps(at(0.2, 0.1), at(0.2, 0.9)));
     await page.locator('.plv-light').waitFor();
