@@ -1,4 +1,5 @@
 // The lesson pages' saving rule: the furthest continuously watched second into the watch record, and the completion write above 90 %.
+import { firstRow } from '../../../utils/result-sets';
 
 export const OK = '操作成功';
 /** A report further than this past the saved position is a jump, not watching. */
@@ -112,9 +113,8 @@ export async function save(s: WatchSavingState, deps: WatchSavingDeps): Promise<
 /** The completion row as it stands on the server, or null when it cannot be read. */
 async function readCompletionRow(s: WatchSavingState, api: WatchSavingApi): Promise<Record<string, unknown> | null> {
   try {
-    const res = await api.GetUserCatalogTimetableInfo({ CatalogKey: s.catalogkey, CourseKey: s.coursekey, StuID: s.StuID });
-    const set = Array.isArray(res?.data) ? res.data[0] : null;
-    return Array.isArray(set) && set.length && set[0] && typeof set[0] === 'object' ? (set[0] as Record<string, unknown>) : null;
+    const row = firstRow(await api.GetUserCatalogTimetableInfo({ CatalogKey: s.catalogkey, CourseKey: s.coursekey, StuID: s.StuID }));
+    return row && typeof row === 'object' ? row : null;
   } catch {
     return null;
   }
