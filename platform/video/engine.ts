@@ -132,8 +132,9 @@ export class PlayerEngine {
       this.listeners.push([type, fn]);
     };
     bind('timeupdate', () => this.onTime());
-    bind('playing', () => this.view.phase === 'main' && this.o.emit('onPlayStatus', { playbackState: 'start' }));
-    bind('pause', () => this.view.phase === 'main' && !media.ended && this.o.emit('onPlayStatus', { playbackState: 'pause' }));
+    // The intro and outro report their play state too, so the skin's button tells the truth while they run.
+    bind('playing', () => this.playing() && this.o.emit('onPlayStatus', { playbackState: 'start' }));
+    bind('pause', () => this.playing() && !media.ended && this.o.emit('onPlayStatus', { playbackState: 'pause' }));
     bind('ended', () => this.onEnded());
     bind('error', () => void this.onError());
   }
@@ -393,11 +394,15 @@ export class PlayerEngine {
     this.view.skip = false;
   }
 
+  private playing(): boolean {
+    return this.view.phase === 'main' || this.view.phase === 'intro' || this.view.phase === 'outro';
+  }
+
   /** A refused play (no gesture yet) reports a pause, so the skin shows the play button. */
   private tryPlay(): void {
     const phase = this.view.phase;
     this.media.play().catch(() => {
-      if (phase === 'main' && this.view.phase === 'main') this.o.emit('onPlayStatus', { playbackState: 'pause' });
+      if (phase === this.view.phase && this.playing()) this.o.emit('onPlayStatus', { playbackState: 'pause' });
     });
   }
 

@@ -188,7 +188,8 @@ describe('the player plug-in over one media element', () => {
     t.media.at(19);
     t.media.ended = true;
     t.media.fire('ended');
-    expect(t.named('onPlayStatus').at(-1)).toEqual({ playbackState: 'end' });
+    // The lesson's end, then the outro playing.
+    expect(t.named('onPlayStatus').slice(-2)).toEqual([{ playbackState: 'end' }, { playbackState: 'start' }]);
     expect(t.engine.view).toMatchObject({ phase: 'outro', skip: false });
     expect(t.media.loads.at(-1)).toBe('/media/station/outro.webm');
     expect(t.storage.getStorageSync('__pf_plv_position_vid-mb-l2')).toBe('');

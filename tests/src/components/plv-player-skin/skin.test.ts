@@ -219,4 +219,30 @@ describe('the player skin', () => {
     await flushPromises();
     expect(s.w.find('.plv-skin__bar').attributes('style')).toContain('display: none');
   });
+
+  it('shows the volume and brightness indicators while their value changes and hides them a second after', async () => {
+    vi.useFakeTimers();
+    const s = mountSkin();
+    const shown = (sel: string) => !(s.w.find(sel).attributes('style') ?? '').includes('display: none');
+    expect([shown('.plv-volume'), shown('.plv-light')]).toEqual([false, false]);
+    s.vm.updateVolumeValue(0.7);
+    await flushPromises();
+    expect(shown('.plv-volume')).toBe(true);
+    vi.advanceTimersByTime(900);
+    s.vm.updateVolumeValue(0);
+    await flushPromises();
+    vi.advanceTimersByTime(900);
+    await flushPromises();
+    expect(shown('.plv-volume')).toBe(true);
+    expect(s.w.find('.plv-volume img').attributes('src')).toBe(SKIN_PICTURES.mute);
+    vi.advanceTimersByTime(100);
+    await flushPromises();
+    expect(shown('.plv-volume')).toBe(false);
+    s.vm.lightPrecent = 40;
+    await flushPromises();
+    expect(shown('.plv-light')).toBe(true);
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(shown('.plv-light')).toBe(false);
+  });
 });
