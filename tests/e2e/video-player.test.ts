@@ -109,6 +109,19 @@ const apart = (page: Page) =>
     DOUBLE_TAP_MS + 20,
   );
 
+/** Keeps the last text the seek tip showed, however short its showing. */
+const watchTip = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __tip?: string };
+    delete w.__tip;
+    const seen = () => {
+      const tip = document.querySelector('.plv-drag-tips');
+      if (tip?.textContent) w.__tip = tip.textContent;
+    };
+    new MutationObserver(seen).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+const tipText = (page: Page) => page.waitForFunction(() => (window as unknown as { __tip?: string }).__tip).then((h) => h.jsonValue() as Promise<string>);
+
 const steps = (from: [number, number], to: [number, number], n = 8): [number, number][] =>
   Array.from({ length: n + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / n, from[1] + ((to[1] - from[1]) * i) / n]);
 
@@ -184,11 +197,11 @@ describe('the player under its skin', () => {
 
     const from = (await video()).t;
     await apart(page);
+    await watchTip(page);
     await page.mouse.move(...at(0.2, 0.4));
     await page.mouse.down();
     await page.mouse.move(...at(0.75, 0.4), { steps: 6 });
-    await page.locator('.plv-drag-tips').waitFor();
-    expect(await page.locator('.plv-drag-tips').textContent()).toMatch(/\d\d:\d\d \/ 01:30/);
+    expect(await tipText(page)).toMatch(/\d\d:\d\d \/ 01:30/);
     await shot(page, 'player-seek-tip');
     await page.mouse.up();
     await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 20, from);
@@ -216,16 +229,16 @@ describe('the player under its skin', () => {
     await expect.poll(async () => (await video()).rate).toBe(1);
 
     const from = (await video()).t;
-    await touch(cdp, steps(at(0.2, 0.4), at(0.75, 0.4)), () => page.locator('.plv-drag-tips').waitFor());
+    await watchTip(page);
+    await touch(cdp, steps(at(0.2, 0.4), at(0.75, 0.4)));
+    expect(await tipText(page)).toMatch(/\d\d:\d\d \/ 01:30/);
     await page.waitForFunction((t) => document.querySelector('video')!.currentTime > t + 20, from);
 
-    await touch(cdp, steps(at(0.8, 0.1), at(0.8, 0.9)));
+    await touch(cdp, steps(at(0.8, 0.1), at(0.8, 0.9)), () => page.locator('.plv-volume').waitFor());
     await expect.poll(async () => (await video()).volume).toBeLessThan(1);
-    await page.locator('.plv-volume').waitFor();
     await shot(page, 'player-volume');
 
-    await touch(cdp, steps(at(0.2, 0.1), at(0.2, 0.9)));
-    await page.locator('.plv-light').waitFor();
+    await touch(cdp, steps(at(0.2, 0.1), at(0.2, 0.9)), () => page.locator('.plv-light').waitFor());
     await expect.poll(() => page.evaluate(() => Number((document.querySelector('.pf-dim') as HTMLElement | null)?.style.opacity ?? 0))).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
