@@ -233,7 +233,7 @@ describe('switches and push', () => {
     const app = getApp();
     app.globalData.StuID = DEMO_STUDENT.StuID;
     app.onShow({ path: '', query: { recommendstuid: 'R2' } });
-    await new Promise((r) => setTimeout(r, 0));
+    await s.idle();
     expect(app.globalData.recommendstuid).toBe('R2');
     expect(s.seen).toHaveLength(0);
   });

@@ -274,7 +274,7 @@ describe('token services', () => {
     app.globalData.StuID = DEMO_STUDENT.StuID;
     expect(await app.getToken()).toBe(false);
     app.loginCheck();
-    await new Promise((r) => setTimeout(r, 0));
+    await s.idle();
     expect(s.seen).toHaveLength(0);
   });
 });
