@@ -26,6 +26,18 @@ export interface PictureLink {
   ReleaseTime: string;
 }
 
+/** A news item. */
+export interface RealtimeItem {
+  /** Sent back as `realtimekey`. */
+  Key: string;
+  Title: string;
+  /** A category label. */
+  Type: string;
+  PublishTime: string;
+  /** Markdown; only in the reply of one item. */
+  Content?: string;
+}
+
 /** A row of the renderer's label bank; each gives two replacement pairs. */
 export interface LabelBankRow {
   StateLable: string;

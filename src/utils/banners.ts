@@ -57,3 +57,13 @@ export async function loadBanners(src: BannerSource, cacheKey: string): Promise<
   if (list) src.writeCache(cacheKey, list, BANNER_LIFE_MINUTES);
   return list ?? [];
 }
+
+/** The fields a page offers a banner's `Contexts`: of the named ones, those holding text or a number. */
+export function offeredFields(state: Record<string, unknown>, names: readonly string[]): Record<string, string | number> {
+  const out: Record<string, string | number> = {};
+  for (const n of names) {
+    const v = state[n];
+    if (typeof v === 'string' || typeof v === 'number') out[n] = v;
+  }
+  return out;
+}

@@ -15,6 +15,7 @@ const TABS = PAGE_TABLE.tabs.map((t) => t.pagePath);
 const DRAWN_WITH_DATA = new Set(['studypage/pages/question/question', 'studypage/pages/userquestion/userquestion']);
 /** Pages with a feature of their own (not a stand-in page showing route and query). */
 const FEATURE_PAGES = new Set([
+  'pages/index/index',
   'pages/login',
   'pages/study/study',
   'pages/maintenance/maintenance',
