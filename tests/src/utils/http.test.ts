@@ -119,10 +119,12 @@ describe('request pipeline', () => {
     vi.restoreAllMocks();
   });
 
-  it('hands a bare text body over as the text, and does not crash on an empty or null one', async () => {
+  it('hands a bare text body over as the text where the caller expects one, else wrapped; an empty or null one does not crash', async () => {
     const { useFetcher } = await import('@platform');
     useFetcher(async () => new Response('支付成功', { status: 200 }));
-    expect(await api.request({ url: '/api/wxpay/x', method: 'POST', data: {} })).toBe('支付成功');
+    expect(await api.request({ url: '/api/wxpay/x', method: 'POST', data: {}, textReply: true })).toBe('支付成功');
+    useFetcher(async () => new Response('<html>502 Bad Gateway</html>', { status: 200 }));
+    expect(await api.request({ url: '/api/Master/AutoModel', method: 'POST', data: {} })).toEqual({ msg: '', data: '<html>502 Bad Gateway</html>' });
     for (const text of ['', 'null']) {
       useFetcher(async () => new Response(text, { status: 200 }));
       const res = await api.request({ url: '/api/wxpay/x', method: 'POST', data: {} });

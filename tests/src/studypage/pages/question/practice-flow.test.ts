@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Product } from '@/api/product';
+import { Product, type AnswerLogWrite } from '@/api/product';
 import { getApp } from '@/app/get-app';
 import { openPractice, nextQuestion, previousQuestion } from '@/studypage/pages/question/open-group';
 import { selfGrade, submitAnswer, toggleCollect } from '@/studypage/pages/question/answer-flow';
@@ -198,7 +198,7 @@ describe('answering', () => {
     const real = new Product();
     let fail = true;
     const api = Object.assign(Object.create(real), {
-      AddUserRelQuestionLog: (r: Record<string, any>) => (fail ? Promise.resolve({ msg: '保存失败', data: null }) : real.AddUserRelQuestionLog(r)),
+      AddUserRelQuestionLog: (r: AnswerLogWrite) => (fail ? Promise.resolve({ msg: '保存失败', data: null }) : real.AddUserRelQuestionLog(r)),
     }) as PracticeApi;
     const p = await open(byType('qt-math-single'), { api });
     const item = current(p.s);
@@ -248,7 +248,7 @@ describe('answering', () => {
     const hold = <T,>(run: () => Promise<T>) => new Promise<T>((resolve) => held.push(() => void run().then(resolve)));
     const api = Object.assign(Object.create(real), {
       GetQuestionStatistics: (q: { QuestionKey: string }) => hold(() => real.GetQuestionStatistics(q)),
-      AddUserRelQuestionLog: (r: Record<string, any>) => hold(() => real.AddUserRelQuestionLog(r)),
+      AddUserRelQuestionLog: (r: AnswerLogWrite) => hold(() => real.AddUserRelQuestionLog(r)),
     }) as PracticeApi;
     const p = await open(daily, { api });
     const first = current(p.s);
