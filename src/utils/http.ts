@@ -38,8 +38,6 @@ export type TextOrEnvelope<T = any> = ResponseEnvelope<T> | string;
 /** The three texts with which the server says the token is no good. */
 export const SIGN_IN_MESSAGES = ['登录失效,请重新登录', 'Token无效', '您还没有登录，请先登录'];
 
-const TAB_ROUTES = ['pages/index/index', 'pages/study/study', 'pages/mycourse/mycourse', 'pages/course/course', 'pages/user/user'];
-
 export const SUCCESS = '操作成功';
 export const SIGNED_IN = '登陆成功';
 
@@ -118,7 +116,7 @@ export class ApiClient {
         if (stuId) return this.gettokenlogin(saved);
         const pages = router.getCurrentPages();
         const current = pages[pages.length - 1]?.route ?? '';
-        if (!TAB_ROUTES.some((r) => current.includes(r))) void router.navigateTo({ url: '/pages/login' });
+        if (!router.isTabRoute(current)) void router.navigateTo({ url: '/pages/login' });
         return body;
       }
       app.updataGlobalData('errorrequestcount', 0);

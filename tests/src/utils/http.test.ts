@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { router, ui } from '@platform';
 import { getApp } from '@/app/get-app';
+import { PAGE_TABLE } from '@/pages-table';
 import { ApiClient } from '@/utils/http';
 import { getToken } from '@/utils/getToken';
 import { connectStandIn } from '../helpers/app';
@@ -82,8 +83,10 @@ describe('request pipeline', () => {
   it.each([
     ['a tab page', 'pages/study/study', 0],
     ['any other page', 'studypage/pages/report/report', 1],
-  ])('a 401 without a cached student on %s opens the sign-in page %i times', async (_n, route, opens) => {
+    ['a page whose route holds a tab route', 'userpages/pages/userinfo/userinfo', 1],
+  ])('a 401 without a cached student on %s (%s) opens the sign-in page %i times', async (_n, route, opens) => {
     connectStandIn({ extra: [echo] });
+    router.installPageTable(PAGE_TABLE);
     vi.spyOn(router, 'getCurrentPages').mockReturnValue([{ route } as never]);
     const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(true);
     const res = await call('TestMine_kyvtk');

@@ -3,19 +3,11 @@ import { router, ui } from '@platform';
 import { Product } from '@/api/product';
 import { getApp } from '@/app/get-app';
 import config from '@/config';
-import { signedInStudent } from '@/app/sign-in-reply';
+import { waitForStudent } from '@/app/wait-for-student';
 import { AddSotrageSyncExpire, IsStorageSyncExpire } from '@/utils/util';
 import type { PictureLinkAction } from '@/utils/picture-link';
 import type { PracticeDeps } from './session';
 import type { Convert } from './render-item';
-
-function waitForStudent(): string | Promise<string | null> {
-  const g = getApp().globalData;
-  if (g.StuID) return String(g.StuID);
-  return new Promise((resolve) => {
-    g.checkLoginReadyCallback = (reply: unknown) => resolve(signedInStudent(reply) || null);
-  });
-}
 
 function openLink(action: PictureLinkAction): void {
   if (action.kind !== 'page') return;
