@@ -297,6 +297,24 @@ export async function reLaunch(input: NavigateOptions | string): Promise<boolean
   return true;
 }
 
+/**
+ * Changes the query of the open page whose instance is `vm` (an undefined value removes the name), so a reload
+ * or a share names what the page now shows; the address follows when it is the top page. False when no such page.
+ */
+export function updatePageQuery(vm: unknown, changes: Readonly<Record<string, string | undefined>>): boolean {
+  const rec = [...state.stack, ...state.tabs].find((p) => p.$vm === vm);
+  if (!rec) return false;
+  const next: Query = { ...rec.options };
+  for (const [k, v] of Object.entries(changes)) {
+    if (v === undefined) delete next[k];
+    else next[k] = v;
+  }
+  rec.options = next;
+  rec.fullPath = fullPath(rec.route, next);
+  if (rec === top()) syncAddress();
+  return true;
+}
+
 /** Closes `delta` pages; from the bottom page it opens the entry page instead of leaving the app blank. */
 export async function navigateBack(o: { delta?: number } = {}): Promise<boolean> {
   const delta = Math.max(1, o.delta ?? 1);

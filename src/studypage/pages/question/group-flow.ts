@@ -77,6 +77,9 @@ export async function redoAll(s: Session): Promise<void> {
   s.state.islookanalysis = false;
   s.state.isShowCard = false;
   await lookup(s);
+  if (s.closed) return;
+  // A reload must open the reopened group for practice, not for review.
+  s.deps.updateQuery({ islookanalysis: undefined, groupkey: s.state.GroupKey || undefined });
 }
 
 /** Answer card "提交试卷": asks first while questions are unanswered. */

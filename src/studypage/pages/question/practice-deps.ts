@@ -16,7 +16,8 @@ function openLink(action: PictureLinkAction): void {
   else void router.navigateTo({ url: action.url });
 }
 
-export function practiceDeps(convert: Convert): PracticeDeps {
+/** The page's effects on the app; `page` is the page's own instance. */
+export function practiceDeps(convert: Convert, page: object): PracticeDeps {
   const g = getApp().globalData;
   return {
     api: new Product(),
@@ -27,6 +28,7 @@ export function practiceDeps(convert: Convert): PracticeDeps {
     previewImage: (urls) => ui.previewImage({ urls, current: urls[0] }),
     back: () => void router.navigateBack({ delta: 1 }),
     redirectTo: (url) => void router.redirectTo({ url }),
+    updateQuery: (changes) => void router.updatePageQuery(page, changes),
     open: openLink,
     readCache: (key) => IsStorageSyncExpire(key),
     writeCache: (key, value, minutes) => AddSotrageSyncExpire(key, value, minutes),

@@ -296,6 +296,18 @@ describe('the group', () => {
     expect(groups()[0]).toMatchObject({ IsSubmit: 0, DurationNum: null });
     tick(review.s);
     expect(review.state.timetext).toBe('00:01');
+    // The address no longer names review: a reload opens the group for practice.
+    expect(review.seen.queries).toEqual([{ islookanalysis: undefined, groupkey: p.state.GroupKey }]);
+  });
+
+  it('leaves the address alone when the redo is refused', async () => {
+    const p = await open(daily);
+    await submitAnswer(p.s, 'B');
+    await submitGroup(p.s);
+    const review = await open(daily, { confirm: false });
+    await redoAll(review.s);
+    expect(review.state.islookanalysis).toBe(true);
+    expect(review.seen.queries).toEqual([]);
   });
 });
 
