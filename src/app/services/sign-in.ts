@@ -4,6 +4,7 @@ import { Common } from '@/api/common';
 import { SIGNED_IN } from '@/utils/http';
 import { getToken as fetchWorkToken } from '@/utils/getToken';
 import { loadStartupPage } from '@/utils/util';
+import { announceSignedIn } from '../signed-in';
 import type { AppCore } from '../app-object';
 import { MAX_ACCOUNTS, NO_MOBILE_DATA, ONE_TAP_UNSUPPORTED, SIGN_IN_FAILED, oneTapStyle } from './sign-in-style';
 
@@ -181,6 +182,7 @@ export function signInServices(app: AppCore) {
       app.SetGlobalDataStorage();
       await services.getToken(reply);
       notifyWaitingPage(reply);
+      if (stuId) announceSignedIn(stuId);
       loadStartupPage();
     },
 
