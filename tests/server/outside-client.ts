@@ -71,9 +71,11 @@ export function outsideClient(app: Hono<any>, model = 'PKCS7') {
       const res: any = await (await app.request('/api/OAuth2/Login', { method: 'POST', headers: headers(), body: form({ scope: 'LoginTel', username: tel, password }) })).json();
       return { token: 'Bearer ' + res.Data.access_token, stuId: res.Data.User.StuID };
     },
-    async command(endpoint: 'AutoModel' | 'Model', name: string, params: Record<string, unknown>, bearer?: string): Promise<Answer> {
+    /** A command call; `params` may also be the parameters' JSON text as the caller wrote it. */
+    async command(endpoint: 'AutoModel' | 'Model', name: string, params: Record<string, unknown> | string, bearer?: string): Promise<Answer> {
       // The parameters' JSON text, encoded as a JSON string once more, then encrypted.
-      const res = await app.request(`/api/Master/${endpoint}`, { method: 'POST', headers: headers(bearer), body: form({ command: name, data: encrypt(JSON.stringify(JSON.stringify(params))) }) });
+      const json = typeof params === 'string' ? params : JSON.stringify(params);
+      const res = await app.request(`/api/Master/${endpoint}`, { method: 'POST', headers: headers(bearer), body: form({ command: name, data: encrypt(JSON.stringify(json)) }) });
       const answer = await read(res);
       if (answer.body?.DES === true && answer.body.data) answer.body.data = JSON.parse(decryptAnswer(answer.body.data, answer.body.RequestId));
       return answer;
