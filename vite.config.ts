@@ -39,6 +39,8 @@ export default defineConfig({
     outDir: process.env.ORVELLA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // Pictures and fonts stay files: inlined as Base64 they would weigh on the chunk that imports them.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         // Grouping leaves shared modules where they are; modules then run in import order even across chunk cycles.

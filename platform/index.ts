@@ -22,3 +22,4 @@ export * as payment from './payment/state';
 export type { PaymentOptions, PaymentOrder, AppPayParams, JsapiPayParams } from './payment/state';
 export { files, useFiles, memoryFiles, indexedDbFiles, FileError, USER_DATA_PATH, type FileSystem } from './files';
 export { consentGate, consentAccepted, CONSENT_KEY, type ConsentTexts, type ConsentPiece } from './shell/consent';
+export { loading, useLoader, browserLoader, memoryLoader, type ResourceLoader, type MemoryLoader } from './loading';

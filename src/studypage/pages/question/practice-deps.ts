@@ -24,7 +24,7 @@ function openLink(action: PictureLinkAction): void {
   else void router.navigateTo({ url: action.url });
 }
 
-export function practiceDeps(convert: Convert): PracticeDeps {
+export function practiceDeps(convert: Convert, richText?: Promise<unknown>): PracticeDeps {
   const g = getApp().globalData;
   return {
     api: new Product(),
@@ -39,6 +39,7 @@ export function practiceDeps(convert: Convert): PracticeDeps {
     readCache: (key) => IsStorageSyncExpire(key),
     writeCache: (key, value, minutes) => AddSotrageSyncExpire(key, value, minutes),
     convert,
+    richText,
     now: () => Date.now(),
     later: (fn, ms) => void setTimeout(fn, ms),
     student: waitForStudent,
