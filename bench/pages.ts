@@ -11,7 +11,7 @@ import { issueToken } from '../server/protocol/tokens';
 import { DEMO_STUDENT } from '../server/seed/students';
 import { createGroup } from '../server/services/practice-rules';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BARE_PATH = 'bench/bare/index.html';
 const ENTRY_ROUTE = 'pages/index/index';
 const GROUP_COMMAND = 'command=GetUserGroupQuestionLog_kyvtk';
@@ -229,7 +229,12 @@ export async function run(): Promise<void> {
       const m = await marks(page);
       while (!Number.isFinite(answerStart())) await page.waitForEvent('requestfinished');
       const answer = await groupAnswerEnd(page, answerStart());
-      return { ...m, answer, afterAnswer: m.formula - answer };
+      // When the renderer's and the formula library's parts were in, to tell what the first formula waited for.
+      const parts = (await page.evaluate(`(() => {
+        const end = (re) => Math.max(0, ...performance.getEntriesByType('resource').filter((e) => re.test(e.name)).map((e) => e.responseEnd));
+        return { engine: end(/\\/engine-[^/]+\\.js$/), katex: end(/\\/katex-[^/]+\\.js$/), fonts: end(/\\.woff2$/) };
+      })()`)) as Record<string, number>;
+      return { ...m, ...parts, answer, afterAnswer: m.formula - answer };
     };
 
     const results: Record<string, Record<number, Run[]>> = { bare: {}, entry: {}, practice: {} };
@@ -263,6 +268,8 @@ export async function run(): Promise<void> {
       console.log(`  practice page: navigation → first formula frame                  cold ${ms(navFormula).padStart(8)}   warm ${ms(navFormulaWarm).padStart(8)}   ratio to bare ${(navFormula / bareCold).toFixed(2)}${navGoal}`);
       const afterGoal = rate === 1 ? `   target ≤ ${TARGETS.practiceAfterAnswerRatio}× ${verdict(ratio <= TARGETS.practiceAfterAnswerRatio)}` : '';
       console.log(`  practice page: group answer (responseEnd) → first formula frame  cold ${ms(after).padStart(8)}   warm ${ms(afterWarm).padStart(8)}   ratio to bare ${ratio.toFixed(2)}${afterGoal}`);
+      const at = (k: string) => ms(summarise(results.practice[rate], k, 'cold'));
+      console.log(`    cold, after navigation: group answer ${at('answer')}, converter chunk ${at('engine')}, formula library ${at('katex')}, fonts ${at('fonts')}, first formula frame ${at('formula')}`);
     }
 
     console.log('\n page weight (first cold run, no throttling)');
