@@ -1,4 +1,6 @@
 // Run in a fresh process by the renderer benchmark: module loading and the first conversion, printed as JSON.
+export {};
+
 const which = process.argv[2] === 'anchor' ? 'anchor' : 'ours';
 const text = process.argv[3] ?? '';
 

@@ -127,7 +127,8 @@ async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-const marks = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __bench: Record<string, number> }).__bench, lcp: (window as unknown as { __lcp: number }).__lcp }));
+const marks = (page: Page): Promise<Record<string, number>> =>
+  page.evaluate(() => ({ ...(window as unknown as { __bench: Record<string, number> }).__bench, lcp: (window as unknown as { __lcp: number }).__lcp }));
 
 /** The group answer's responseEnd, in the page's clock, from Resource Timing (matched to the request by its start). */
 async function groupAnswerEnd(page: Page, startEpoch: number): Promise<number> {
