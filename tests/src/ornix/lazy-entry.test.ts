@@ -7,11 +7,15 @@ import { outline } from './helpers';
 async function freshEntry() {
   vi.resetModules();
   const loader = memoryLoader();
+  // Loaded anew, the environment module announces the build environment again.
+  const announce = vi.spyOn(console, 'log').mockImplementation(() => {});
   const platform = await import('@platform');
   platform.useLoader(loader);
   // The new module graph needs its own app object, as the label pass and the drawing read it.
   (await import('../helpers/app')).freshApp();
-  return { entry: await import('@/ornix'), loader };
+  const entry = await import('@/ornix');
+  announce.mockRestore();
+  return { entry, loader };
 }
 
 afterEach(() => {
