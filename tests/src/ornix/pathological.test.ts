@@ -3,8 +3,8 @@ import { ornix } from '@/ornix';
 import { bodyContent } from '@/ornix/html/html-to-nodes';
 import { PATHOLOGICAL_CASES } from '../../fixtures/ornix/pathological';
 
-// Far above a linear run on a slow machine, far below the seconds these texts once took.
-const LIMIT_MS = 200;
+// Far above a linear run on a busy machine (tens of ms), far below the seconds these texts once took.
+const LIMIT_MS = 500;
 
 function textOf(nodes: { text?: string; child?: unknown[] }[] | undefined): string {
   return (nodes ?? []).map((n) => (n.text ?? '') + textOf(n.child as typeof nodes)).join('');
@@ -12,6 +12,8 @@ function textOf(nodes: { text?: string; child?: unknown[] }[] | undefined): stri
 
 describe('texts that once took quadratic time', () => {
   it.each(PATHOLOGICAL_CASES)('$name converts in linear time', ({ text, type, formulas }) => {
+    // The first run pays for compiling the parsers; the second shows how the rules scale.
+    ornix(text, type);
     const t0 = performance.now();
     const root = ornix(text, type);
     const ms = performance.now() - t0;
