@@ -6,7 +6,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { E2E_DIST } from '../tests/e2e/global-setup';
-import { CONSENT_KEY, PHONE, launch, type Harness } from '../tests/e2e/harness';
+import { PHONE, launch, type Harness } from '../tests/e2e/harness';
+import { CONSENT_KEY } from '../platform/shell/consent';
+import { stationKey } from '../src/app/cache';
 import { issueToken } from '../server/protocol/tokens';
 import { DEMO_STUDENT } from '../server/seed/students';
 import { createGroup } from '../server/services/practice-rules';
@@ -107,15 +109,16 @@ async function newContext(h: Harness, signedIn: boolean): Promise<BrowserContext
   if (signedIn) {
     const token = 'Bearer ' + issueToken(h.db, DEMO_STUDENT.StuID, 'work');
     const user = h.db.prepare('SELECT * FROM sys_users WHERE StuID = ?').get(DEMO_STUDENT.StuID);
+    const keys = { stuId: stationKey('StuID'), token: stationKey('LoginToken'), isLogin: stationKey('isLogin'), user: stationKey('sysuserinfo') };
     await context.addInitScript(
-      ([id, tok, u]) => {
+      ([k, id, tok, u]) => {
         if (window !== window.top) return;
-        localStorage.setItem('StuID105', JSON.stringify(id));
-        localStorage.setItem('LoginToken105', JSON.stringify(tok));
-        localStorage.setItem('isLogin105', 'true');
-        localStorage.setItem('sysuserinfo105', JSON.stringify(u));
+        localStorage.setItem(k.stuId, JSON.stringify(id));
+        localStorage.setItem(k.token, JSON.stringify(tok));
+        localStorage.setItem(k.isLogin, 'true');
+        localStorage.setItem(k.user, JSON.stringify(u));
       },
-      [DEMO_STUDENT.StuID, token, user] as const,
+      [keys, DEMO_STUDENT.StuID, token, user] as const,
     );
   }
   await context.addInitScript({ content: PAGE_CLOCK });
