@@ -47,7 +47,9 @@ export default defineConfig({
         strictExecutionOrder: true,
         // Shared components get a chunk of their own: left in the chunk of the one page that uses them, they
         // would import that page's sub-package chunk while it imports them, and load as undefined.
-        codeSplitting: { groups: [...subPackageGroups, { name: 'components', test: /[\\/]src[\\/]components[\\/]/, includeDependenciesRecursively: false }] },
+        // The review routes are read by a shared component too: in the studypage chunk they would pull the
+        // whole sub-package into the entry page.
+        codeSplitting: { groups: [{ name: 'review-kinds', test: /[\\/]src[\\/]studypage[\\/]pages[\\/]userquestion[\\/]review-kinds\.ts$/ }, ...subPackageGroups, { name: 'components', test: /[\\/]src[\\/]components[\\/]/, includeDependenciesRecursively: false }] },
       },
     },
   },
