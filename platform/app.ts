@@ -66,9 +66,12 @@ export function bootApp(o: BootOptions): App {
       // Fetch every page of the named sub-packages so their first open has no fetch delay.
       for (const p of o.table.pages) if (packages.includes(p.packageName)) void loadPage(p.path).catch((err) => console.warn('preload failed', p.path, 'platform/app.ts', err));
     },
-    exitApp() {
-      shell.closed = true;
-    },
+    exitApp: () => closeApp(),
+  };
+  /** A closed app names no page: the address is the app's root, so a reload starts the app. */
+  const closeApp = () => {
+    shell.closed = true;
+    window.history.replaceState(null, '', window.location.pathname + window.location.search);
   };
   installPageTable(o.table, { address: hashAddress(window), hooks });
   const shell = reactive({ ready: !o.gate, closed: false });
@@ -111,7 +114,7 @@ export function bootApp(o: BootOptions): App {
               shell.ready = true;
               void startFromAddress();
             },
-            onExit: () => (shell.closed = true),
+            onExit: closeApp,
           }),
         );
       } else {
