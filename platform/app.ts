@@ -7,6 +7,7 @@ import type { PageTable } from './router/types';
 import { setManifest, type AppManifest, getSystemInfoSync, onWindowResize } from './device';
 import { parseQuery } from './router/url';
 import { withInstalledBuild } from './services/app-update';
+import { followVisibility, type AppShowHandlers } from './app-lifecycle';
 
 let appInstance: unknown = null;
 
@@ -101,6 +102,11 @@ export function bootApp(o: BootOptions): App {
         armGuard();
       });
       armGuard();
+      followVisibility(document, {
+        app: () => (appInstance as AppShowHandlers | null) ?? null,
+        launchOptions: () => readLaunchOptions(window),
+        running: () => shell.ready && !shell.closed,
+      });
       if (shell.ready) void startFromAddress();
     },
     render() {
