@@ -8,16 +8,17 @@ import { connectStandIn } from '../helpers/app';
 import { openEnvelope } from '../../../server/protocol/envelope';
 import { expireTokens } from '../../../server/protocol/tokens';
 import type { ModuleDeps } from '../../../server/modules';
+import { field } from '../../../server/input';
 import { CIPHER, DEMO_STUDENT } from '../../server/helpers';
 
 const STU = DEMO_STUDENT.StuID;
 
 /** A stand-in module with an echo command, plain and encrypted. */
 const echo = ({ commands }: ModuleDeps) => {
-  commands.register('TestEcho_kyvtk', ({ params }) => [[params]]);
-  commands.register('TestSecret_kyvtk', ({ params }) => ({ data: [[{ echo: params, text: '中文内容' }]], encrypt: true }));
-  commands.register('TestNotJson_kyvtk', () => ({ data: 'plain words', encrypt: true }));
-  commands.register('TestMine_kyvtk', ({ caller }) => [[{ me: caller.requireStudent() }]]);
+  commands.register('TestEcho_kyvtk', { StuID: field.text(), Name: field.text() }, ({ params }) => [[params]]);
+  commands.register('TestSecret_kyvtk', { n: field.int() }, ({ params }) => ({ data: [[{ echo: params, text: '中文内容' }]], encrypt: true }));
+  commands.register('TestNotJson_kyvtk', {}, () => ({ data: 'plain words', encrypt: true }));
+  commands.register('TestMine_kyvtk', {}, ({ caller }) => [[{ me: caller.requireStudent() }]]);
 };
 
 const api = new ApiClient();
@@ -140,6 +141,7 @@ describe('token fetch', () => {
   it('is single-flight: concurrent callers share one POST and see the stored token', async () => {
     const s = connectStandIn();
     const app = getApp();
+    app.setCache('LoginToken', s.tokenFor(STU));
     const [a, b] = await Promise.all([getToken(STU), getToken(STU)]);
     expect(s.seen.filter((r) => r.url.endsWith('/api/OAuth2/Login'))).toHaveLength(1);
     expect(String(b)).toMatch(/^Bearer [0-9a-f]+$/);
@@ -177,6 +179,7 @@ describe('token fetch', () => {
     const app = getApp();
     app.setCache('getTokencount', 1);
     app.setCache('getTokenAt', Date.now() - 60000);
+    app.setCache('LoginToken', s.tokenFor(STU));
     await getToken(STU);
     expect(s.seen.filter((r) => r.url.endsWith('/api/OAuth2/Login'))).toHaveLength(1);
     expect(String(app.getCache('LoginToken'))).toMatch(/^Bearer [0-9a-f]+$/);
@@ -186,6 +189,7 @@ describe('token fetch', () => {
   it('writes the VIP level from the user record', async () => {
     const s = connectStandIn();
     s.db.prepare('UPDATE sys_users SET VipEndTime = ? WHERE StuID = ?').run('2099-05-01 08:30:00', STU);
+    getApp().setCache('LoginToken', s.tokenFor(STU));
     await getToken(STU);
     expect(getApp().globalData.vipLevel).toBe(2);
     expect(getApp().globalData.VIPValidTime).toBe('2099-05-01 08:30:00');
