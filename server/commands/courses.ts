@@ -136,9 +136,10 @@ function hasSkipRight(db: Database.Database, stuId: string, province?: string): 
   return !!db.prepare(sql).get(...(province ? [stuId, province] : [stuId]));
 }
 
-/** Skipping a lesson needs the right to skip lessons. */
-function flagValue(db: Database.Database, stuId: string, col: string, n: 0 | 1): number {
+/** Skipping a lesson needs the right to skip lessons; the video is done only when watched. */
+function flagValue(db: Database.Database, stuId: string, col: string, n: 0 | 1, lesson: { CourseKey: string; CatalogKey: string }): number {
   if (col === 'BusID' && n === 1 && !hasSkipRight(db, stuId)) throw forbidden('没有跳过课时的权限');
+  if (col === 'IsVideoFilsh' && n === 1 && !watchedEnough(db, stuId, lesson.CourseKey, lesson.CatalogKey)) throw forbidden('视频尚未观看完成');
   return n;
 }
 
@@ -349,7 +350,8 @@ export function registerCourses(deps: ModuleDeps): void {
     const me = ownStudent(caller(c), rec.StuID);
     const now = settings.now();
     const write = (id: number, cols: (typeof TIMETABLE_COLUMNS)[number][]) => {
-      const values = cols.map((k) => (k === 'FilshTime' ? finishTime(rec.FilshTime) : flagValue(db, me, k, rec[k] ?? 0)));
+      const keys = db.prepare('SELECT CourseKey, CatalogKey FROM kyv_user_timetable WHERE ID = ?').get(id) as { CourseKey: string; CatalogKey: string };
+      const values = cols.map((k) => (k === 'FilshTime' ? finishTime(rec.FilshTime) : flagValue(db, me, k, rec[k] ?? 0, keys)));
       db.prepare(`UPDATE kyv_user_timetable SET ${cols.map((k) => `"${k}" = ?`).join(', ')} WHERE ID = ?`).run(...values, id);
     };
     const id = rec.ID;
@@ -373,7 +375,7 @@ export function registerCourses(deps: ModuleDeps): void {
       if (given.length) write(existing.ID, given);
       return c.json({ msg: OK, data: existing.ID });
     }
-    const flags = TIMETABLE_FLAGS.map((k) => flagValue(db, me, k, rec[k] ?? 0));
+    const flags = TIMETABLE_FLAGS.map((k) => flagValue(db, me, k, rec[k] ?? 0, { CourseKey: courseKey, CatalogKey: catalogKey }));
     const info = db
       .prepare(
         'INSERT INTO kyv_user_timetable (Type, SubjuctKey, CatalogKey, CourseKey, StuID, IsVideoFilsh, IsQuestionFilsh, BusID, FilshTime, AddTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -381,6 +383,8 @@ export function registerCourses(deps: ModuleDeps): void {
       .run('课程表', rec.SubjuctKey, catalogKey, courseKey, me, ...flags, rec.FilshTime ? finishTime(rec.FilshTime) : null, dateTimeText(now));
     return c.json({ msg: OK, data: Number(info.lastInsertRowid) });
   });
+
+  registerWatchRecords(deps);
 
   // The player's grant: never the account secret, a key that names one student for two hours.
   app.post('/api/w_polyvinfo/GetPolyvConfig', (c) => {
@@ -401,5 +405,75 @@ export function registerCourses(deps: ModuleDeps): void {
     if (!mayWatch(db, check.stuId, lesson)) return c.json({ code: 403, status: 'error', message: '需购买此课程才能继续观看', data: null }, 403);
     c.header('cache-control', 'no-store');
     return c.json({ code: 200, status: 'success', message: '', data: { token: signPlaybackToken(vid, form.viewerId, check.stuId, now), expires_in: PLAYBACK_TOKEN_LIFE_MS / 1000 } });
+  });
+}
+
+// ---- Watch records -----------------------------------------------------------------------------------------------------
+// The rules of the student's watch record of a lesson ("视频观看" rows of kyv_course_user_log):
+// - only for a lesson that has a video and that the student may watch (a trial lesson or one of a bought product): else 403;
+// - one record per student and lesson: an insert when one exists updates that one (and answers its id);
+// - `DurationNum` is whole seconds from 0: else 400; an update names only "DurationNum": else 400;
+// - the record is the caller's own: an update of another student's record is 403.
+// Homework answer logs share the table and path; they go on to the table's general rules.
+
+/** The lesson's video is done for the student: the stored record lies above 90 % of the lesson's length. */
+export function watchedEnough(db: Database.Database, stuId: string, courseKey: string, catalogKey: string): boolean {
+  const lesson = lessonRow(db, courseKey, catalogKey);
+  const length = Number(lesson?.DurationNum ?? 0);
+  return length > 0 && watched(db, stuId, courseKey, catalogKey) * 10 > length * 9;
+}
+
+/** A watch record as the lesson page writes it; `DurationNum` is checked by the rule below. */
+const WATCH_RECORD = {
+  ID: field.int({ min: 0 }),
+  Type: field.text({ max: 20 }),
+  StuID: field.text({ max: 64 }),
+  UpdateColumns: field.text({ max: 200 }),
+  CourseKey: field.text({ max: 64, trim: true }),
+  CatalogKey: field.text({ max: 64, trim: true }),
+  SubjuctKey: field.text({ max: 64 }),
+  System_Station_ID: field.int({ fallback: STATION_ID }),
+  DurationNum: field.text({ max: 20 }),
+};
+
+function wholeSeconds(v: string): number {
+  const s = v.trim();
+  if (!/^\d+$/.test(s)) throw badRequest('DurationNum 须为不小于 0 的整数秒');
+  return Number(s);
+}
+
+function registerWatchRecords({ app, db, settings }: ModuleDeps): void {
+  const path = '/api/kyv_course_user_log/Inner_kyv_course_user_log';
+  app.post(path, async (c, next) => {
+    const rec = await readInput(c, WATCH_RECORD);
+    const id = rec.ID;
+    const row = id > 0 ? (db.prepare('SELECT ID, StuID, Type FROM kyv_course_user_log WHERE ID = ?').get(id) as { ID: number; StuID: string; Type: string } | undefined) : undefined;
+    const isWatch = id > 0 ? row?.Type === WATCH : rec.Type === WATCH;
+    // Homework logs share the path; the body is parsed once, so the general route reads the same form.
+    if (!isWatch) return next();
+    const me = ownStudent(callerOf(c, db, settings), id > 0 ? '' : rec.StuID);
+    if (row) {
+      if (row.StuID !== me) throw forbidden();
+      updateColumns(rec.UpdateColumns, ['DurationNum'] as const, () => badRequest('观看记录只能更新 DurationNum'));
+      db.prepare('UPDATE kyv_course_user_log SET DurationNum = ? WHERE ID = ?').run(wholeSeconds(rec.DurationNum), row.ID);
+      return c.json({ msg: OK, data: row.ID });
+    }
+    if (!rec.CourseKey) throw badRequest('缺少参数 CourseKey');
+    if (!rec.CatalogKey) throw badRequest('缺少参数 CatalogKey');
+    const lesson = lessonRow(db, rec.CourseKey, rec.CatalogKey);
+    if (!lesson || !(Number(lesson.DurationNum) > 0) || !lesson.VideoVid) throw forbidden('该课时没有视频');
+    if (!mayWatch(db, me, lesson)) throw forbidden('需购买此课程才能继续观看');
+    const seconds = wholeSeconds(rec.DurationNum || '0');
+    const existing = db.prepare('SELECT ID FROM kyv_course_user_log WHERE StuID = ? AND CourseKey = ? AND CatalogKey = ? AND Type = ? ORDER BY ID LIMIT 1').get(me, rec.CourseKey, rec.CatalogKey, WATCH) as
+      | { ID: number }
+      | undefined;
+    if (existing) {
+      db.prepare('UPDATE kyv_course_user_log SET DurationNum = ? WHERE ID = ?').run(seconds, existing.ID);
+      return c.json({ msg: OK, data: existing.ID });
+    }
+    const info = db
+      .prepare('INSERT INTO kyv_course_user_log (System_Station_ID, Type, SubjuctKey, CatalogKey, CourseKey, StuID, DurationNum, AddTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(rec.System_Station_ID, WATCH, rec.SubjuctKey, rec.CatalogKey, rec.CourseKey, me, seconds, dateTimeText(settings.now()));
+    return c.json({ msg: OK, data: Number(info.lastInsertRowid) });
   });
 }

@@ -4,7 +4,7 @@ import { getApp } from '@/app/get-app';
 import { ApiClient, type ResponseEnvelope } from '@/utils/http';
 import { GetAppVersionInfo } from '@/utils/util';
 import { bucketHost } from '@/utils/imageUpload';
-import { command, get, post, withStation, type Fields, type ResultSets } from './shapes';
+import { command, get, post, postForText, withStation, type Fields, type ResultSets } from './shapes';
 
 /** A row of the station configuration table (the app keeps the first as `appInfo`). */
 export interface StationConfigRow {
@@ -15,6 +15,15 @@ export interface StationConfigRow {
   /** JSON text holding `ExamDate` ("YYYY-MM-DD"). */
   wxappJson: string;
   [field: string]: unknown;
+}
+
+/** A product of the station (`GetProductAllList`); the launch keeps them as `ProductList`. */
+export interface StationProduct {
+  ID: number;
+  ProductName: string;
+  Price?: number;
+  Proce?: number;
+  DiscountPrice?: number;
 }
 
 /** The newest install package of a platform. */
@@ -106,8 +115,8 @@ export class Common extends ApiClient {
   }
 
   /** Order with chat-platform payment parameters ("/api/wxpay/UnifiedOrderAndGetJsApiPara"). */
-  UnifiedOrderAndGetJsApiPara(order: Fields): Promise<ResponseEnvelope | string> {
-    return this.request(post('/api/wxpay/UnifiedOrderAndGetJsApiPara', order));
+  UnifiedOrderAndGetJsApiPara(order: Fields) {
+    return this.request(postForText('/api/wxpay/UnifiedOrderAndGetJsApiPara', order));
   }
 
   /** App payment order ("/api/wxpay/AppUnifiedOrder"). */
@@ -143,7 +152,7 @@ export class Common extends ApiClient {
   /** Command "GetProductAllList" (Model): set 0 holds every product of the station. */
   GetProductByZyk(params: { System_Station_ID: number; ProductName: string }) {
     console.log('GetProductByZyk', params, 'src/api/common.ts');
-    return this.request<ResultSets>(command('GetProductAllList', params, 'Model'));
+    return this.request<ResultSets<StationProduct>>(command('GetProductAllList', params, 'Model'));
   }
 
   /** The video account ("/api/w_polyvinfo/GetPolyvConfig"); never log or show the answer. */

@@ -4,7 +4,8 @@ import { Common } from '@/api/common';
 import { SIGNED_IN } from '@/utils/http';
 import { getToken as fetchWorkToken } from '@/utils/getToken';
 import { loadStartupPage } from '@/utils/util';
-import type { OrvellaApp } from '../types';
+import { announceSignedIn } from '../signed-in';
+import type { AppCore } from '../app-object';
 import { MAX_ACCOUNTS, NO_MOBILE_DATA, ONE_TAP_UNSUPPORTED, SIGN_IN_FAILED, oneTapStyle } from './sign-in-style';
 
 export { oneTapStyle } from './sign-in-style';
@@ -32,7 +33,8 @@ export interface LoginReply {
   } | null;
 }
 
-const TAB_AND_SIGN_IN_ROUTES = ['pages/index/index', 'pages/study/study', 'pages/mycourse/mycourse', 'pages/course/course', 'pages/user/user', 'pages/login', 'pages/pageLoading/pageLoading'];
+/** Besides the tab pages, the pages on which a phone-binding answer opens no sign-in page. */
+const SIGN_IN_ROUTES = ['pages/login', 'pages/pageLoading/pageLoading'];
 
 function dialog(content: string): void {
   void ui.showModal({ title: '提示', content, showCancel: false });
@@ -46,7 +48,7 @@ function clearDeviceStorage(): void {
   }, 0);
 }
 
-export function signInServices(app: OrvellaApp) {
+export function signInServices(app: AppCore) {
   const common = new Common();
   /** The phone's accounts and the reply they came with, while the student chooses; never stored. */
   let pendingAccounts: { reply: LoginReply; accounts: Record<string, any>[] } | null = null;
@@ -150,7 +152,7 @@ export function signInServices(app: OrvellaApp) {
           g.session_key = String(data.session_key ?? '');
           const pages = router.getCurrentPages();
           const route = pages[pages.length - 1]?.route ?? '';
-          if (!TAB_AND_SIGN_IN_ROUTES.some((r) => route.includes(r))) void router.navigateTo({ url: '/pages/login' });
+          if (!router.isTabRoute(route) && !SIGN_IN_ROUTES.includes(route)) void router.navigateTo({ url: '/pages/login' });
           clearDeviceStorage();
         } else {
           void router.switchTab({ url: '/pages/index/index' });
@@ -180,6 +182,7 @@ export function signInServices(app: OrvellaApp) {
       app.SetGlobalDataStorage();
       await services.getToken(reply);
       notifyWaitingPage(reply);
+      if (stuId) announceSignedIn(stuId);
       loadStartupPage();
     },
 
