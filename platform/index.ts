@@ -1,7 +1,7 @@
 // The phone layer: everything the app may call of the platform.
 export * as router from './router/router';
 export type { PageTable, PageEntry, TabEntry, PageRecord, NavigateOptions, Query } from './router/types';
-export { parseUrl, parseQuery, stringifyQuery, fullPath } from './router/url';
+export { parseUrl, parseQuery, stringifyQuery, fullPath, type QueryValue } from './router/url';
 export { storage, createStorage, memoryBackend, type Storage } from './storage';
 export { http, createHttp, useFetcher, TransportError, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, DOWNLOAD_TIMEOUT_MS, type HttpRequest, type HttpResponse } from './http';
 export * as ui from './ui/state';
