@@ -1,6 +1,6 @@
 // The lesson rules the catalogue and the day plan share: normalised rows, the unlock chain, the skip and what a lesson opens.
 import { FormatDuration } from '@/utils/durations';
-import { toInt } from '@/studypage/pages/question/records';
+import { wholeNumber as toInt } from '@/utils/rates';
 import { buildCourseGroups } from './catalog-tree';
 import { HOMEWORK_MIN_RATE, HOMEWORK_ROUTE, LESSON_ROUTE } from './constants';
 import {

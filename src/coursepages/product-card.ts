@@ -1,6 +1,6 @@
 // Product cards of the course tab and the catalogue's head: start date, tags, buyers and the purchase state.
 import { formatDate } from '@/utils/dates';
-import { toInt } from '@/studypage/pages/question/records';
+import { wholeNumber as toInt } from '@/utils/rates';
 import type { ProductCard, ProductInfo } from './course-records';
 
 /** "2026-12-15 00:00:00" gives "2026年12月15日"; an empty or unreadable date gives "". */
