@@ -9,6 +9,7 @@
 // - A student keeps one completion row per lesson: an insert for a lesson that has one updates that row instead.
 //   Flags are 0 or 1; an update names only `IsVideoFilsh`, `IsQuestionFilsh`, `BusID` and `FilshTime`.
 // - Every read and write touches only the caller's own rows; a row of another student is 403.
+// - `IsQuestionFilsh` 1 needs every homework question of the lesson graded (the homework rules in ./homework).
 // - The skip right is a valid row of `kyv_user_shik` for the student and province whose `EndTime` has not passed (an
 //   empty `EndTime` has no end). The read reports it for the province asked; a skip (`BusID` 1, by insert or update)
 //   needs the row owner's live right for the student's own province (`OtherIDs` of the user record), whatever
@@ -22,6 +23,7 @@ import { OK } from '../tables/routes';
 import { paidCount } from '../services/orders';
 import { checkTokenRequest, issueGrant, signPlaybackToken, PLAYBACK_TOKEN_LIFE_MS } from '../services/video-tokens';
 import { dateTimeText, int, ownStudent, parseTime, required, text, updateColumns, STATION_ID } from './values';
+import { checkHomeworkDone } from './homework';
 
 export const COURSE_PRODUCT = 3;
 export const HOMEWORK = '课后作业';
@@ -155,11 +157,14 @@ function skipRight(db: Database.Database, stuId: string, province: string, now: 
   return rows.find((r) => !text(r.EndTime).trim() || parseTime(r.EndTime) >= now);
 }
 
-/** Completion flags are 0 or 1; skipping needs the student's live right in their own province. */
-function flagValue(db: Database.Database, stuId: string, col: string, v: unknown, now: number): number {
+type LessonKeys = { CourseKey: string; CatalogKey: string };
+
+/** Completion flags are 0 or 1; skipping needs the student's live right in their own province; homework is done only when graded. */
+function flagValue(db: Database.Database, stuId: string, col: string, v: unknown, lesson: LessonKeys, now: number): number {
   const n = int(v, col);
   if (n !== 0 && n !== 1) throw badRequest(`${col} 只能是 0 或 1`);
   if (col === 'BusID' && n === 1 && !skipRight(db, stuId, studentProvince(db, stuId), now)) throw forbidden('没有跳过课时的权限');
+  if (col === 'IsQuestionFilsh' && n === 1) checkHomeworkDone(db, stuId, lesson.CourseKey, lesson.CatalogKey);
   return n;
 }
 
@@ -327,7 +332,8 @@ export function registerCourses(deps: ModuleDeps): void {
     const me = ownStudent(caller(c), rec.StuID);
     const now = settings.now();
     const write = (id: number, cols: string[]) => {
-      const values = cols.map((k) => (k === 'FilshTime' ? finishTime(rec[k]) : flagValue(db, me, k, rec[k], now)));
+      const keys = db.prepare('SELECT CourseKey, CatalogKey FROM kyv_user_timetable WHERE ID = ?').get(id) as LessonKeys;
+      const values = cols.map((k) => (k === 'FilshTime' ? finishTime(rec[k]) : flagValue(db, me, k, rec[k], keys, now)));
       db.prepare(`UPDATE kyv_user_timetable SET ${cols.map((k) => `"${k}" = ?`).join(', ')} WHERE ID = ?`).run(...values, id);
     };
     const id = int(rec.ID, 'ID');
@@ -349,7 +355,7 @@ export function registerCourses(deps: ModuleDeps): void {
       if (given.length) write(existing.ID, given);
       return c.json({ msg: OK, data: existing.ID });
     }
-    const flags = TIMETABLE_FLAGS.map((k) => (rec[k] === undefined || rec[k] === '' ? 0 : flagValue(db, me, k, rec[k], now)));
+    const flags = TIMETABLE_FLAGS.map((k) => (rec[k] === undefined || rec[k] === '' ? 0 : flagValue(db, me, k, rec[k], { CourseKey: courseKey, CatalogKey: catalogKey }, now)));
     const info = db
       .prepare(
         'INSERT INTO kyv_user_timetable (Type, SubjuctKey, CatalogKey, CourseKey, StuID, IsVideoFilsh, IsQuestionFilsh, BusID, FilshTime, AddTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',

@@ -75,25 +75,39 @@ function seedQuestions(db: Database.Database): void {
   ]);
 }
 
-/** The demo student's plan: today, yesterday and the day before; exams and lives. */
+/**
+ * The demo student's plan: today two courses (one lesson without video or homework), yesterday, two days ago and a
+ * week ago; exams and live lessons on several days of this week (the live channels' ids as the platform seeds them).
+ */
 function seedDemoStudy(db: Database.Database): void {
   const stu = DEMO_STUDENT.StuID;
   const t = (offset: number, course: string, lesson: string, Sort: number) => ({ Key: `task-${lesson}-${offset}`, StuID: stu, ProvinceKey: HENAN, CourseKey: course, CatalogKey: lesson, TaskTime: day(offset), Sort });
   insertRows(db, 'kyv_user_task', [
+    t(-7, 'course-math-base', 'mb-l1', 1),
     t(-2, 'course-math-base', 'mb-l1', 1),
+    t(-2, 'course-math-base', 'mb-l2', 2),
     t(-1, 'course-math-base', 'mb-l2', 1),
     t(-1, 'course-math-base', 'mb-l3', 2),
     t(0, 'course-math-base', 'mb-l3', 1),
     t(0, 'course-math-base', 'mb-l4', 2),
+    t(0, 'course-math-base', 'mb-l6', 3),
     t(0, 'course-math-drill', 'md-l1', 1),
   ]);
+  // Days of this week from its Monday.
+  const weekday = (new Date().getDay() + 6) % 7;
+  const w = (k: number, time: string) => day(k - weekday, time);
+  const exam = (CourseKey: string, Name: string, k: number, from: string, to: string) => ({ ProvinceKey: '', CourseKey, Name, StartTime: w(k, from), EndTime: w(k, to) });
+  const live = (CourseKey: string, Name: string, k: number, from: string, to: string, WxVideoID: string) => ({ ...exam(CourseKey, Name, k, from, to), WxVideoID });
   insertRows(db, 'kyv_day_exam', [
-    { ProvinceKey: '', CourseKey: 'course-math-base', Name: '第一章单元测验', StartTime: day(0, '19:00:00'), EndTime: day(0, '20:00:00') },
-    { ProvinceKey: '', CourseKey: 'course-math-base', Name: '第二章单元测验', StartTime: day(3, '19:00:00'), EndTime: day(3, '20:00:00') },
+    exam('course-math-base', '第一章单元测验', weekday, '19:00:00', '20:00:00'),
+    exam('course-math-base', '第二章单元测验', 2, '19:00:00', '20:00:00'),
+    exam('course-math-drill', '真题模拟测验', 6, '09:00:00', '11:00:00'),
   ]);
   insertRows(db, 'kyv_day_live', [
-    { ProvinceKey: '', CourseKey: 'course-math-base', Name: '极限计算专题直播', StartTime: day(0, '20:30:00'), EndTime: day(0, '22:00:00'), WxVideoID: 'sph-orvella-math' },
-    { ProvinceKey: '', CourseKey: 'course-english', Name: '时态答疑直播', StartTime: day(1, '20:00:00'), EndTime: day(1, '21:00:00'), WxVideoID: 'sph-orvella-english' },
+    live('course-math-base', '极限计算专题直播', weekday, '20:30:00', '22:00:00', 'sph-orvella-math'),
+    live('course-english', '时态答疑直播', weekday, '21:00:00', '22:00:00', 'sph-orvella-english'),
+    live('course-math-base', '导数应用答疑直播', 0, '20:00:00', '21:00:00', 'sph-orvella-quiet'),
+    live('course-math-drill', '真题串讲直播', 4, '19:30:00', '21:00:00', 'sph-orvella-math'),
   ]);
 }
 
@@ -183,6 +197,12 @@ function seedCatalogProgress(db: Database.Database): void {
     watch('md-l1', 960, day(-1, '21:40:00'), 'course-math-drill'),
   ]);
   insertRows(db, 'kyv_user_shik', [{ StuID: stu, ProvinceKey: HENAN, IsValid: 1, EndTime: day(180, '23:59:59') }]);
+  // The finished lesson's homework: two right, the subjective one graded wrong by the student.
+  const answer = (QuestionKey: string, AnswerState: number, UserAnswer: string) => ({
+    System_Station_ID: 105, Type: '课后作业', SubjuctKey: 'sub-math', CatalogKey: 'mb-l1', CourseKey: 'course-math-base', StuID: stu, QuestionKey, AnswerState, UserAnswer, UserFiles: '', BusValue: '', Json: '',
+    AddTime: day(-2, '20:10:00'),
+  });
+  insertRows(db, 'kyv_course_user_log', [answer('cq-1', 1, 'A'), answer('cq-2', 1, 'T'), answer('cq-3', 2, '是偶函数，因为 $x^3$ 与 $\\sin x$ 都是偶函数。')]);
 }
 
 export function seedCourses(db: Database.Database): void {

@@ -37,7 +37,7 @@ describe('completion rows (AddUserTimetable)', () => {
     const right = async (ProvinceKey: string) => (await s.command('GetUserIsShikCourse_kyvtk', { StuID: STU, ProvinceKey }, { token: t })).body.data[0];
     expect(await right('p-henan')).toEqual([expect.objectContaining({ IsValid: 1 })]);
     expect(await right('fecba66ddae74622ac1c6af20c62d3e5')).toEqual([]);
-    const inserted = await s.post(TIMETABLE, { ...lesson('mb-l4', { SubjuctKey: 'sub-math' }), StuID: STU, IsQuestionFilsh: 1 }, t);
+    const inserted = await s.post(TIMETABLE, { ...lesson('mb-l4', { SubjuctKey: 'sub-math' }), StuID: STU }, t);
     const res = await s.post(TIMETABLE, { ID: inserted.body.data, BusID: 1, UpdateColumns: 'BusID' }, t);
     expect(res.body.msg).toBe('操作成功');
     expect(s.rows(STU)).toContainEqual(expect.objectContaining({ CatalogKey: 'mb-l4', BusID: 1 }));
