@@ -15,3 +15,5 @@ export const LOCKED_LESSON_TOAST = '需学习完前面课时才能解锁！';
 
 /** The homework opens from this watch rate on. */
 export const HOMEWORK_MIN_RATE = 90;
+export const DAY_PLAN_ROUTE = 'coursepages/pages/coursetask/coursetask';
+export const TASK_RECORD_ROUTE = 'coursepages/pages/taskrecord/taskrecord';

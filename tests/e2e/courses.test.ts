@@ -128,7 +128,7 @@ describe('the catalogue', () => {
     // A folded course opens again after a visit to a lesson.
     await h.page.getByTestId('course-title').nth(0).click();
     await expect.poll(() => lesson('mb-l1').count()).toBe(0);
-    await lesson('md-l1').locator('.lesson__main').click();
+    await lesson('md-l1').getByTestId('lesson-main').click();
     await h.page.waitForFunction(() => location.hash.startsWith('#/coursepages/pages/videoinfo/videoinfo_n'));
     expect(decodeURIComponent(h.page.url())).toContain('coursekey=course-math-drill&catalogkey=md-l1&subjuctkey=sub-math');
     await back();
