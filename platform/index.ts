@@ -22,3 +22,5 @@ export * as payment from './payment/state';
 export type { PaymentOptions, PaymentOrder, AppPayParams, JsapiPayParams } from './payment/state';
 export { files, useFiles, memoryFiles, indexedDbFiles, FileError, USER_DATA_PATH, type FileSystem } from './files';
 export { consentGate, consentAccepted, CONSENT_KEY, type ConsentTexts, type ConsentPiece } from './shell/consent';
+export * as video from './video/index';
+export { bindTouch, createTouchTranslator, LONG_PRESS_MS, LONG_PRESS_SLOP_PX, type FrameworkTouchEvent, type FrameworkTouch, type TouchHandlers, type TouchClock } from './touch';

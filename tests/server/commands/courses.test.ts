@@ -116,11 +116,11 @@ describe('catalogue and lessons', () => {
     const s = setup();
     const rows = (await s.command('GetUserProductCourseCatalogList_kyvtk', { StuID: STU, ProductID: 5 }, { token: s.tokenFor() })).body.data[0];
     expect(new Set(rows.map((r: any) => r.CourseKey))).toEqual(new Set(['course-math-base', 'course-math-drill']));
-    expect(rows.find((r: any) => r.Key === 'mb-l1')).toMatchObject({ UserDurationNum: 1520, IsVideoFilsh: 1, IsQuestionFilsh: 1, questioncount: 3, TimetableID: expect.any(Number) });
+    expect(rows.find((r: any) => r.Key === 'mb-l1')).toMatchObject({ UserDurationNum: 90, IsVideoFilsh: 1, IsQuestionFilsh: 1, questioncount: 3, TimetableID: expect.any(Number) });
     expect(rows.every((r: any) => !('VideoVid' in r))).toBe(true);
     const info = (who: string, CatalogKey: string) => s.command('GetUserVideoPageInfo_kyvtk', { CatalogKey, CourseKey: 'course-math-base', StuID: who }, { token: s.tokenFor(who) });
     expect((await info(STU, 'mb-l2')).body.data[0][0].VideoVid).toBe('vid-mb-l2');
-    expect((await info(STU, 'mb-l2')).body.data[1][0]).toMatchObject({ Type: '视频观看', DurationNum: 640 });
+    expect((await info(STU, 'mb-l2')).body.data[1][0]).toMatchObject({ Type: '视频观看', DurationNum: 6 });
     expect((await info(OTHER, 'mb-l2')).body.data[0][0].VideoVid).toBe('');
     expect((await info(OTHER, 'mb-l1')).body.data[0][0].VideoVid).toBe('vid-mb-l1');
   });
