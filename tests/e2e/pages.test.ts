@@ -22,6 +22,8 @@ const FEATURE_PAGES = new Set([
   'studypage/pages/userquestion/userquestion',
   'pages/course/course',
   'coursepages/pages/productcatalog/productcatalog',
+  'coursepages/pages/coursetask/coursetask',
+  'coursepages/pages/taskrecord/taskrecord',
 ]);
 
 /** A query of the kind each page is opened with; a value with "&", "=" and CJK shows it arrives whole. */
