@@ -29,6 +29,7 @@ const FEATURE_PAGES = new Set([
   'coursepages/pages/productcatalog/productcatalog',
   'coursepages/pages/coursetask/coursetask',
   'coursepages/pages/taskrecord/taskrecord',
+  'pages/mycourse/mycourse',
 ]);
 
 /** A query of the kind each page is opened with; a value with "&", "=" and CJK shows it arrives whole. */
