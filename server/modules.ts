@@ -1,9 +1,8 @@
 // Every area of the stand-in registers its commands and service paths here.
 import type { Hono } from 'hono';
 import type Database from 'better-sqlite3';
-import type { AppEnv } from './app';
+import type { AppEnv, ServerSettings } from './context';
 import type { CommandRegistry } from './commands/registry';
-import type { ServerSettings } from './context';
 import { registerSignIn } from './commands/signin';
 import { registerDev } from './commands/dev';
 import { registerStation } from './commands/station';

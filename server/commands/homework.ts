@@ -16,10 +16,11 @@
 //   a stored state 1 or 2, sub-questions through their composite's `Json` (see `openHomeworkCount`).
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
-import { callerOf, readForm } from '../app';
+import { callerOf, readInput } from '../context';
+import { field, updateColumns, type Field, type Parsed } from '../input';
 import { ApiError, badRequest, forbidden } from '../protocol/errors';
 import { OK } from '../tables/routes';
-import { dateTimeText, int, ownStudent, required, text, updateColumns, STATION_ID } from './values';
+import { dateTimeText, num, ownStudent, text, STATION_ID } from './values';
 import { HOMEWORK, WATCH, mayWatch } from './courses';
 
 const PATH = '/api/kyv_course_user_log/Inner_kyv_course_user_log';
@@ -27,6 +28,33 @@ const UPDATABLE = ['AnswerState', 'UserAnswer', 'UserFiles', 'Json'] as const;
 export const MAX_ANSWER = 1000;
 export const MAX_FILES = 4000;
 export const MAX_JSON = 64_000;
+
+/** 0 unanswered or not graded, 1 right, 2 wrong; empty reads as 0. */
+const STATE: Field<number> = {
+  read(v, name) {
+    const n = field.int().read(v, name);
+    if (n !== 0 && n !== 1 && n !== 2) throw badRequest(`${name} 只能是 0、1 或 2`);
+    return n;
+  },
+};
+
+/** A homework log as the homework page writes it. */
+const HOMEWORK_LOG = {
+  ID: field.int({ min: 0 }),
+  Type: field.text({ max: 20 }),
+  StuID: field.text({ max: 64 }),
+  UpdateColumns: field.text({ max: 200 }),
+  CourseKey: field.text({ max: 64, trim: true }),
+  CatalogKey: field.text({ max: 64, trim: true }),
+  QuestionKey: field.text({ max: 64, trim: true }),
+  SubjuctKey: field.text({ max: 64 }),
+  System_Station_ID: field.int({ fallback: STATION_ID }),
+  AnswerState: STATE,
+  UserAnswer: field.text({ max: MAX_ANSWER }),
+  UserFiles: field.text({ max: MAX_FILES }),
+  Json: field.text({ max: MAX_JSON }),
+};
+type HomeworkLog = Parsed<typeof HOMEWORK_LOG>;
 
 interface QuestionRow {
   Key: string;
@@ -55,21 +83,14 @@ function homework(db: Database.Database, courseKey: string, catalogKey: string):
   return { roots, subs };
 }
 
-function answerState(v: unknown, field = 'AnswerState'): number {
-  const n = int(v, field);
-  if (n !== 0 && n !== 1 && n !== 2) throw badRequest(`${field} 只能是 0、1 或 2`);
-  return n;
-}
-
-function capped(v: unknown, max: number, field: string): string {
-  const s = text(v);
-  if (s.length > max) throw badRequest(`${field} 过长`);
-  return s;
+/** A text of a `Json` entry, which the shape above has not read. */
+function entryText(v: unknown, max: number, name: string): string {
+  if (v !== undefined && v !== null && typeof v === 'object') throw badRequest(`参数 ${name} 应为文本`);
+  return field.text({ max }).read(v, name);
 }
 
 /** A `Json` text as the stored array of sub-question logs, or a refusal. */
-function subLogs(raw: unknown, subs: string[], composite: string, who: { StuID: string; CourseKey: string; CatalogKey: string; SubjuctKey: string }): string {
-  const s = capped(raw, MAX_JSON, 'Json');
+function subLogs(s: string, subs: string[], composite: string, who: { StuID: string; CourseKey: string; CatalogKey: string; SubjuctKey: string }): string {
   if (s.trim() === '') return '[]';
   let list: unknown;
   try {
@@ -87,16 +108,16 @@ function subLogs(raw: unknown, subs: string[], composite: string, who: { StuID: 
     if (seen.has(key)) throw badRequest('Json 中的题目重复');
     seen.add(key);
     return {
-      ID: int(entry.ID, 'ID'),
+      ID: field.int({ min: 0 }).read(entry.ID, 'ID'),
       CatalogKey: who.CatalogKey,
       CourseKey: who.CourseKey,
-      AnswerState: answerState(entry.AnswerState),
+      AnswerState: STATE.read(entry.AnswerState, 'AnswerState'),
       QuestionKey: key,
       StuID: who.StuID,
-      SubjuctKey: capped(entry.SubjuctKey ?? who.SubjuctKey, 200, 'SubjuctKey'),
+      SubjuctKey: entryText(entry.SubjuctKey ?? who.SubjuctKey, 64, 'SubjuctKey'),
       Type: HOMEWORK,
-      UserAnswer: capped(entry.UserAnswer, MAX_ANSWER, 'UserAnswer'),
-      UserFiles: capped(entry.UserFiles, MAX_FILES, 'UserFiles'),
+      UserAnswer: entryText(entry.UserAnswer, MAX_ANSWER, 'UserAnswer'),
+      UserFiles: entryText(entry.UserFiles, MAX_FILES, 'UserFiles'),
       BusValue: composite,
     };
   });
@@ -104,19 +125,16 @@ function subLogs(raw: unknown, subs: string[], composite: string, who: { StuID: 
 }
 
 /** The values of the named columns for a log of `question`, checked against its place in the homework. */
-function columnValues(cols: readonly string[], rec: Record<string, any>, question: string, hw: ReturnType<typeof homework>, who: Parameters<typeof subLogs>[3]): unknown[] {
+function columnValues(cols: readonly (typeof UPDATABLE)[number][], rec: HomeworkLog, question: string, hw: ReturnType<typeof homework>, who: Parameters<typeof subLogs>[3]): unknown[] {
   const subs = hw.subs.get(question);
   return cols.map((c) => {
     if (c === 'AnswerState') {
-      const n = answerState(rec.AnswerState);
-      if (subs && n !== 0) throw badRequest('组合题的记录 AnswerState 只能是 0');
-      return n;
+      if (subs && rec.AnswerState !== 0) throw badRequest('组合题的记录 AnswerState 只能是 0');
+      return rec.AnswerState;
     }
-    if (c === 'UserAnswer') return capped(rec.UserAnswer, MAX_ANSWER, 'UserAnswer');
-    if (c === 'UserFiles') return capped(rec.UserFiles, MAX_FILES, 'UserFiles');
-    // Json
+    if (c !== 'Json') return rec[c];
     if (!subs) {
-      if (text(rec.Json).trim() !== '') throw badRequest('只有组合题的记录可以带 Json');
+      if (rec.Json.trim() !== '') throw badRequest('只有组合题的记录可以带 Json');
       return '';
     }
     return subLogs(rec.Json, subs, question, who);
@@ -155,34 +173,37 @@ export function openHomeworkCount(db: Database.Database, stuId: string, courseKe
 
 export function registerHomework({ app, db, settings }: ModuleDeps): void {
   app.post(PATH, async (c, next) => {
-    const rec = await readForm(c);
-    const id = int(rec.ID, 'ID');
+    const rec = await readInput(c, HOMEWORK_LOG);
+    const id = rec.ID;
     const row = id > 0 ? (db.prepare('SELECT ID, StuID, Type, CourseKey, CatalogKey, QuestionKey FROM kyv_course_user_log WHERE ID = ?').get(id) as LogRow | undefined) : undefined;
-    if (id > 0 ? row?.Type !== HOMEWORK : text(rec.Type) !== HOMEWORK) {
-      if (id > 0 || text(rec.Type) === WATCH) return next();
+    if (id > 0 ? row?.Type !== HOMEWORK : rec.Type !== HOMEWORK) {
+      // Watch records have their own rules; an unknown id goes on to the table's 404.
+      if (id > 0 || rec.Type === WATCH) return next();
       throw badRequest('记录类型只能是"课后作业"或"视频观看"');
     }
     const me = ownStudent(callerOf(c, db, settings), id > 0 ? '' : rec.StuID);
 
     if (row) {
       if (row.StuID !== me) throw forbidden();
-      const cols = updateColumns(rec, UPDATABLE);
+      const cols = updateColumns(rec.UpdateColumns, UPDATABLE);
       const hw = homework(db, row.CourseKey, row.CatalogKey);
-      const values = columnValues(cols, rec, row.QuestionKey, hw, { StuID: me, CourseKey: row.CourseKey, CatalogKey: row.CatalogKey, SubjuctKey: text(rec.SubjuctKey) });
+      const values = columnValues(cols, rec, row.QuestionKey, hw, { StuID: me, CourseKey: row.CourseKey, CatalogKey: row.CatalogKey, SubjuctKey: rec.SubjuctKey });
       db.prepare(`UPDATE kyv_course_user_log SET ${cols.map((k) => `"${k}" = ?`).join(', ')} WHERE ID = ?`).run(...values, row.ID);
       return c.json({ msg: OK, data: row.ID });
     }
 
-    const courseKey = required(rec, 'CourseKey');
-    const catalogKey = required(rec, 'CatalogKey');
-    const question = text(rec.QuestionKey);
+    const courseKey = rec.CourseKey;
+    const catalogKey = rec.CatalogKey;
+    if (!courseKey) throw badRequest('缺少参数 CourseKey');
+    if (!catalogKey) throw badRequest('缺少参数 CatalogKey');
+    const question = rec.QuestionKey;
     const hw = homework(db, courseKey, catalogKey);
     if (!hw.roots.includes(question)) throw badRequest('题目不存在');
     const lesson = db.prepare('SELECT CourseKey, IsTry FROM kyv_course_catalog WHERE CourseKey = ? AND Key = ?').get(courseKey, catalogKey) as { CourseKey: string; IsTry: number } | undefined;
     if (!lesson || !mayWatch(db, me, lesson)) throw forbidden('需购买此课程才能提交作业');
-    const subjuctKey = capped(rec.SubjuctKey, 200, 'SubjuctKey');
+    const subjuctKey = rec.SubjuctKey;
     const who = { StuID: me, CourseKey: courseKey, CatalogKey: catalogKey, SubjuctKey: subjuctKey };
-    const [state, answer, files, json] = columnValues(UPDATABLE, { ...rec, AnswerState: rec.AnswerState ?? 0 }, question, hw, who);
+    const [state, answer, files, json] = columnValues(UPDATABLE, rec, question, hw, who);
     const existing = db.prepare('SELECT ID FROM kyv_course_user_log WHERE StuID = ? AND CourseKey = ? AND CatalogKey = ? AND QuestionKey = ? AND Type = ? ORDER BY ID LIMIT 1').get(me, courseKey, catalogKey, question, HOMEWORK) as
       | { ID: number }
       | undefined;
@@ -194,7 +215,7 @@ export function registerHomework({ app, db, settings }: ModuleDeps): void {
       .prepare(
         'INSERT INTO kyv_course_user_log (System_Station_ID, Type, SubjuctKey, CatalogKey, CourseKey, StuID, QuestionKey, AnswerState, UserAnswer, UserFiles, BusValue, Json, AddTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(int(rec.System_Station_ID, 'System_Station_ID', STATION_ID), HOMEWORK, subjuctKey, catalogKey, courseKey, me, question, state, answer, files, '', json, dateTimeText(settings.now()));
+      .run(rec.System_Station_ID, HOMEWORK, subjuctKey, catalogKey, courseKey, me, question, state, answer, files, '', json, dateTimeText(settings.now()));
     return c.json({ msg: OK, data: Number(info.lastInsertRowid) });
   });
 }

@@ -13,6 +13,7 @@ import {
   type TaskCatalogItem,
   type TaskCatalogRow,
   type TimetableRow,
+  type TimetableUpdate,
 } from './course-records';
 
 export type Lesson = LessonFields & LessonClient;
@@ -90,17 +91,17 @@ export interface SkipWriter {
 }
 
 /** The skip write: an update of `BusID` when the lesson has a row, else an insert of a skipped row. */
-export function skipRecord(lesson: { rowId: unknown; CatalogKey: string; CourseKey: string }, w: SkipWriter): TimetableRow {
+export function skipRecord(lesson: { rowId: unknown; CatalogKey: string; CourseKey: string }, w: SkipWriter): TimetableRow | TimetableUpdate {
   const id = toInt(lesson.rowId);
   if (id > 0) return { ID: id, BusID: 1, UpdateColumns: 'BusID' };
   return { SubjuctKey: w.provinceKey, CatalogKey: lesson.CatalogKey, Type: TIMETABLE_TYPE, StuID: w.StuID, CourseKey: lesson.CourseKey, BusID: 1 };
 }
 
-export function catalogSkipRecord(node: CatalogNode, w: SkipWriter): TimetableRow {
+export function catalogSkipRecord(node: CatalogNode, w: SkipWriter): TimetableRow | TimetableUpdate {
   return skipRecord({ rowId: node.TimetableID, CatalogKey: node.Key, CourseKey: node.CourseKey }, w);
 }
 
-export function planSkipRecord(row: TaskCatalogItem, w: SkipWriter): TimetableRow {
+export function planSkipRecord(row: TaskCatalogItem, w: SkipWriter): TimetableRow | TimetableUpdate {
   return skipRecord({ rowId: row.TaskTimeID, CatalogKey: row.CatalogKey, CourseKey: row.CourseKey }, w);
 }
 
@@ -147,8 +148,8 @@ export interface SkipHost {
 export async function runSkip(
   host: SkipHost,
   lesson: Lesson,
-  record: TimetableRow,
-  send: (r: TimetableRow) => Promise<{ msg?: string; data?: unknown } | unknown>,
+  record: TimetableRow | TimetableUpdate,
+  send: (r: TimetableRow | TimetableUpdate) => Promise<{ msg?: string; data?: unknown } | unknown>,
   stored: (insertedId: number | null) => void,
 ): Promise<boolean> {
   if (host.isloading || !maySkip(host.userShikrule, lesson)) return false;

@@ -49,8 +49,8 @@ export async function loadDay(s: DeskDays, index: number, first: boolean, deps: 
   if (index === s.lookDates && !first) return;
   const reply = await deps.fetchDay(day.date);
   if (s.weekDates !== strip) return;
-  const exams = readSet<Row>(reply, 0);
-  const lives = readSet<Row>(reply, 1);
+  const exams = readSet(reply as { data?: Row[][] }, 0);
+  const lives = readSet(reply as { data?: Row[][] }, 1);
   Object.assign(day, {
     Examlist: exams.kind === 'rows' ? exams.rows.map(examOf) : [],
     Livelist: lives.kind === 'rows' ? lives.rows.map(liveOf) : [],

@@ -19,19 +19,22 @@ import type { CatalogRow, TaskCatalogRow } from '@/coursepages/course-records';
 const W = { StuID: 'stu-1', provinceKey: 'p-henan' };
 type Progress = 'done' | 'neither' | 'skipped' | 'video';
 
+/** Rows as the server may send them: counts and flags also as texts. */
+type Loose = Record<string, unknown>;
+
 /** A lesson of a chapter: 100 s of video and homework, with the given progress. */
-function lesson(key: string, chapter: string, p: Progress = 'neither', o: Partial<CatalogRow> = {}): CatalogRow {
+function lesson(key: string, chapter: string, p: Progress = 'neither', o: Loose = {}): CatalogRow {
   const flags = { done: [1, 1, 0, 100], neither: [0, 0, 0, 10], skipped: [0, 0, 1, 10], video: [1, 0, 0, 95] }[p];
   return {
     Key: key, PKey: chapter, Name: key, CourseKey: 'c1', CourseName: '课程一', SubjuctKey: 'sub-math', DurationNum: 100, questioncount: 2,
     IsVideoFilsh: flags[0], IsQuestionFilsh: flags[1], BusID: flags[2], UserDurationNum: flags[3], TimetableID: 0, ...o,
-  };
+  } as CatalogRow;
 }
-const chapter = (key: string, o: Partial<CatalogRow> = {}): CatalogRow => ({ Key: key, PKey: '', Name: key, CourseKey: 'c1', CourseName: '课程一', ...o });
+const chapter = (key: string, o: Loose = {}) => ({ Key: key, PKey: '', Name: key, CourseKey: 'c1', CourseName: '课程一', SubjuctKey: 'sub-math', ...o }) as CatalogRow;
 const openFlags = (rows: CatalogRow[]) => buildCatalog(rows).map((g) => courseLessons(g).map((l) => l.isstudy));
-const planRow = (CatalogKey: string, p: Progress = 'neither', o: Partial<TaskCatalogRow> = {}): TaskCatalogRow => {
-  const { Key: _k, PKey: _p, CourseName: _n, TimetableID: _t, ...rest } = lesson(CatalogKey, '', p);
-  return { ...rest, CatalogKey, TaskTimeID: 0, ...o };
+const planRow = (CatalogKey: string, p: Progress = 'neither', o: Loose = {}): TaskCatalogRow => {
+  const { PKey: _p, CourseName: _n, TimetableID: _t, ...rest } = lesson(CatalogKey, '', p);
+  return { ...rest, Key: `task-${CatalogKey}`, CatalogKey, TaskTimeID: 0, ...o } as TaskCatalogRow;
 };
 
 describe('normalising a lesson row', () => {
@@ -160,7 +163,7 @@ describe('the skip', () => {
 });
 
 describe('what a lesson row opens', () => {
-  const shown = (o: Partial<CatalogRow>, open = true) => ({ ...normalizeLesson({ ...lesson('l1', 'ch'), ...o }), isstudy: open });
+  const shown = (o: Loose, open = true) => ({ ...normalizeLesson({ ...lesson('l1', 'ch'), ...o }), isstudy: open });
 
   it('opens an open lesson and nothing for a locked one', () => {
     expect(lessonTarget(shown({}), 'l1')).toEqual({ route: 'coursepages/pages/videoinfo/videoinfo_n', query: { coursekey: 'c1', catalogkey: 'l1', subjuctkey: 'sub-math' } });
