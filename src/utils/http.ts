@@ -4,7 +4,7 @@ import config from '@/config';
 import { getApp } from '@/app/get-app';
 import { decrypt, encrypt } from './crypto';
 import { getToken } from './getToken';
-import { dateFormat } from './util';
+import { dateFormat } from './device-dates';
 
 export interface RequestOptions {
   url?: string;
@@ -12,6 +12,8 @@ export interface RequestOptions {
   data?: Record<string, any>;
   noLoading?: boolean;
   cache?: boolean;
+  /** The endpoint may answer with a bare text, which then reaches the caller as the text itself. */
+  textReply?: boolean;
 }
 
 export interface CommandEnvelope {
@@ -28,13 +30,13 @@ export interface ResponseEnvelope<T = any> {
   SuccessResponse?: boolean;
   Code?: number;
   Data?: any;
-  [k: string]: any;
 }
+
+/** What an endpoint that may answer with a bare text resolves with. */
+export type TextOrEnvelope<T = any> = ResponseEnvelope<T> | string;
 
 /** The three texts with which the server says the token is no good. */
 export const SIGN_IN_MESSAGES = ['登录失效,请重新登录', 'Token无效', '您还没有登录，请先登录'];
-
-const TAB_ROUTES = ['pages/index/index', 'pages/study/study', 'pages/mycourse/mycourse', 'pages/course/course', 'pages/user/user'];
 
 export const SUCCESS = '操作成功';
 export const SIGNED_IN = '登陆成功';
@@ -42,6 +44,22 @@ export const SIGNED_IN = '登陆成功';
 /** Success of a write or read, as every page decides it. */
 export function isOk(res: ResponseEnvelope | null | undefined): boolean {
   return !!res && res.msg === SUCCESS;
+}
+
+/** The envelopes `request` made for transport failures; their toast has been shown already. */
+const transportFailures = new WeakSet<object>();
+
+/** True for the envelope of a transport failure (no answer), which the request layer has toasted itself. */
+export function isTransportFailure(res: unknown): boolean {
+  return !!res && typeof res === 'object' && transportFailures.has(res);
+}
+
+/** Opens the sign-in page on top, unless a tab page (which shows its own prompt) or the sign-in page is on top. */
+function openSignInPage(): void {
+  const pages = router.getCurrentPages();
+  const current = pages[pages.length - 1]?.route ?? '';
+  if (current.includes('pages/login') || router.isTabRoute(current)) return;
+  void router.navigateTo({ url: '/pages/login' });
 }
 
 /** An object body as it came; any other non-text body (null, a number, a list) wrapped so callers can read `msg`. */
@@ -56,8 +74,13 @@ export class ApiClient {
     ui.showToast({ title: text, icon: 'none', duration: 2000 });
   }
 
-  /** Resolves with the answer body, never rejects; a bare text body comes back as that text. */
-  async request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+  /**
+   * Resolves with the answer body, never rejects. A bare text body comes back as that text only where the
+   * caller said the endpoint answers so (`textReply`); elsewhere it arrives wrapped, as `data` of an envelope.
+   */
+  request<T = any>(options: RequestOptions & { textReply: true }): Promise<TextOrEnvelope<T>>;
+  request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>>;
+  async request<T = any>(options: RequestOptions): Promise<TextOrEnvelope<T>> {
     const saved: RequestOptions = JSON.parse(JSON.stringify(options ?? {}));
     const noLoading = !!options?.noLoading;
     if (!options?.url) return { msg: 'url is required', data: null as T };
@@ -86,12 +109,14 @@ export class ApiClient {
         const msg = err instanceof TransportError ? err.errMsg : String((err as Error)?.message ?? err);
         this._showError();
         app.updataGlobalData('errorrequestcount', (Number(g.errorrequestcount) || 0) + 1);
-        return { msg, data: null as T };
+        const failure: ResponseEnvelope<T> = { msg, data: null as T };
+        transportFailures.add(failure);
+        return failure;
       }
-      // A bare text body (the order paths' "支付成功") goes to the caller as the text itself.
+      // A bare text body (the order paths' "支付成功") goes as the text itself to a caller that expects one.
       if (typeof res.data === 'string' && res.data !== '') {
         app.updataGlobalData('errorrequestcount', 0);
-        return res.data as unknown as ResponseEnvelope<T>;
+        return options.textReply ? res.data : { msg: '', data: res.data as T };
       }
       const body = asEnvelope(res.data);
       if (body.DES === true && body.data !== '' && body.data !== undefined && body.data !== null) {
@@ -106,11 +131,17 @@ export class ApiClient {
       if (res.statusCode === 401 && !g.isHandling401 && SIGN_IN_MESSAGES.includes(String(body.Message))) {
         g.isHandling401 = true;
         const stuId = app.getCache('StuID');
-        if (stuId) return (await this.gettokenlogin(saved)) as ResponseEnvelope<T>;
-        const pages = router.getCurrentPages();
-        const current = pages[pages.length - 1]?.route ?? '';
-        if (!TAB_ROUTES.some((r) => current.includes(r))) void router.navigateTo({ url: '/pages/login' });
-        return body;
+        if (!stuId) {
+          openSignInPage();
+          return body;
+        }
+        try {
+          return await this.gettokenlogin(saved);
+        } finally {
+          // Released once the repeat has settled, renewed or not: the repeat's own 401 started nothing,
+          // and the next expiry in this run renews again.
+          g.isHandling401 = false;
+        }
       }
       app.updataGlobalData('errorrequestcount', 0);
       return body;
@@ -125,10 +156,14 @@ export class ApiClient {
     }
   }
 
-  /** Renews the token for the cached student, then repeats the saved request once. */
-  async gettokenlogin(savedOptions: RequestOptions): Promise<ResponseEnvelope> {
+  /**
+   * Renews the token for the cached student, then repeats the saved request once. When no token comes (the
+   * student is gone, or the old token is past renewal) the sign-in page opens, outside the tab pages.
+   */
+  async gettokenlogin(savedOptions: RequestOptions): Promise<TextOrEnvelope> {
     const app = getApp();
     await getToken(app.getCache('StuID'), app.getCache('scenetype'));
+    if (!app.getCache('LoginToken')) openSignInPage();
     return this.request(savedOptions);
   }
 

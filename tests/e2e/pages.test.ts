@@ -16,6 +16,10 @@ const DRAWN_WITH_DATA = new Set(['studypage/pages/question/question', 'studypage
 /** Pages with a feature of their own (not a stand-in page showing route and query). */
 const FEATURE_PAGES = new Set([
   'pages/index/index',
+  'indexpage/pages/information/information',
+  'indexpage/pages/teacher/teacher',
+  'indexpage/pages/freecourse/freecourse',
+  'indexpage/pages/realtimeinfo/realtimeinfo',
   'pages/login',
   'pages/study/study',
   'pages/maintenance/maintenance',
@@ -26,6 +30,11 @@ const FEATURE_PAGES = new Set([
   'studypage/pages/question/question',
   'studypage/pages/report/report',
   'studypage/pages/userquestion/userquestion',
+  'pages/course/course',
+  'coursepages/pages/productcatalog/productcatalog',
+  'coursepages/pages/coursetask/coursetask',
+  'coursepages/pages/taskrecord/taskrecord',
+  'pages/mycourse/mycourse',
 ]);
 
 /** A query of the kind each page is opened with; a value with "&", "=" and CJK shows it arrives whole. */
@@ -33,6 +42,7 @@ function sampleQuery(route: string): Record<string, string> {
   if (TABS.includes(route)) return {};
   if (route === 'pages/webview/webview') return { url: '/html/App_Privacy_Policy.html' };
   if (route === 'pages/about/about') return { ID: '1' };
+  if (route === 'indexpage/pages/realtimeinfo/realtimeinfo') return { key: 'news-1' };
   if (route.startsWith('studypage/pages/question/') || route.startsWith('studypage/pages/userquestion/')) return { type: '1', subjuctkey: 'S1', configkey: 'C1' };
   if (route === 'studypage/pages/report/report') return { type: '1', subjuctkey: 'S1', configkey: 'C1', groupkey: 'G1' };
   if (FEATURE_PAGES.has(route)) return {};

@@ -45,7 +45,7 @@ export async function getRealtimeList(s: NewsState, fetch: NewsFetch, further = 
   }
   // The list was emptied for another province while this page was on its way: the reply is not for it.
   if (round !== s.realtimeround) return;
-  const rows = setRows<RealtimeItem>(reply, 0);
+  const rows = setRows(reply as { data?: RealtimeItem[][] });
   if (rows.length === 0) {
     s.realtimeislead = true;
     return;

@@ -61,12 +61,16 @@ export interface PracticeDeps {
   previewImage(urls: string[]): void;
   back(): void;
   redirectTo(url: string): void;
+  /** Changes this page's own query (undefined removes a name): its address follows what it shows. */
+  updateQuery(changes: Record<string, string | undefined>): void;
   /** Opens a page of the app that an advert names. */
   open(action: PictureLinkAction): void;
   /** The expiring cache. */
   readCache(key: string): unknown;
   writeCache(key: string, value: unknown, minutes: number): void;
   convert: Convert;
+  /** Settles once the renderer (and the formula library) are in; the first item is drawn after it. */
+  richText?: Promise<unknown>;
   now(): number;
   /** Runs later, for the "back after a second" of the lookup's messages. */
   later(fn: () => void, ms: number): void;

@@ -71,7 +71,7 @@ function fetchList(s: ReviewSession, kind: ReviewKindInfo, p: ListParams): Promi
     case 'GetIntellectCollectQuestionList':
       return s.lists.GetIntellectCollectQuestionList(base);
     case 'GetExamPaperCollectOrErrorQuestionList':
-      return s.lists.GetExamPaperCollectOrErrorQuestionList({ ...base, Type: p.Type ?? '' });
+      return s.lists.GetExamPaperCollectOrErrorQuestionList({ ...base, Type: p.Type ?? kind.markText });
     case 'GetIntellectErrorQuestionTypeQuestionList':
       return s.lists.GetIntellectErrorQuestionTypeQuestionList({ ...base, PropertyKey: p.PropertyKey ?? '' });
     case 'GetIntellectErrorQuestionChapterQuestionList':
@@ -108,6 +108,8 @@ export async function loadList(s: ReviewSession): Promise<void> {
   const rows = reviewRows(res?.data);
   if (!rows) return;
   const items = buildReviewItems(rows, { StuID: st.StuID, subjuctkey: st.subjuctkey, type: st.type });
+  await s.deps.richText;
+  if (s.closed) return;
   renderItem(items[0], s.deps.convert);
   st.questionlist = items;
   st.questionindex = 0;

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Product } from '@/api/product';
+import { Product, type AnswerLogWrite } from '@/api/product';
 import { getApp } from '@/app/get-app';
 import { openPractice, nextQuestion, previousQuestion } from '@/studypage/pages/question/open-group';
 import { selfGrade, submitAnswer, toggleCollect } from '@/studypage/pages/question/answer-flow';
-import { askRedo, dismissErrorHint, pauseTimer, redoAll, resumeTimer, submitGroup, tick } from '@/studypage/pages/question/group-flow';
+import { askRedo, dismissErrorHint, redoAll, submitGroup } from '@/studypage/pages/question/group-flow';
+import { pauseTimer, resumeTimer, tick } from '@/studypage/pages/question/timer-flow';
 import type { PracticeApi, Session } from '@/studypage/pages/question/session';
 import { connectStandIn } from '../../../helpers/app';
 import { DEMO_STUDENT } from '../../../../server/helpers';
@@ -129,6 +130,37 @@ describe('opening a group', () => {
     expect(state.questionlist).toEqual([]);
   });
 
+  it.each([
+    ['a 500 with a JSON body', () => Response.json({ msg: '服务器内部错误', data: null }, { status: 500 }), 1, 0, ''],
+    ['an HTML page', () => new Response('<html><body>502 Bad Gateway</body></html>', { status: 502 }), 1, 0, ''],
+    ['text that is not JSON', () => new Response('upstream timed out', { status: 200 }), 1, 0, ''],
+    ['an answer that will not decrypt', () => Response.json({ msg: '操作成功', DES: true, RequestId: 'r'.repeat(32), data: 'AAAAAAAAAAAAAAAAAAAAAA==' }), 1, 0, 'decrypt failed'],
+    ['no answer at all', () => Promise.reject(new TypeError('connection reset')), 0, 1, ''],
+  ])('keeps the page empty under its title bar after %s, and says so once', async (_n, answer, pageToasts, layerToasts, logged) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const made = await server.post('/api/kyv_user_rel_group_log/createPaper5', { StuID: ME, ConfigKey: 'bank-math', limit: 15, SubjuctKey: 'sub-math' }, server.tokenFor(ME));
+    const { useFetcher, ui } = await import('@platform');
+    useFetcher(async (url, init) => {
+      const command = new URLSearchParams(String(init.body ?? '')).get('command');
+      return command === 'GetUserGroupQuestionLog_kyvtk' ? answer() : server.app.request(url, init);
+    });
+    const layer = vi.spyOn(ui, 'showToast');
+    const p = practiceSession({ clock: manualClock() });
+    await openPractice(p.s, { type: '5', subjuctkey: 'sub-math', configkey: 'bank-math', groupkey: made.body.data });
+    expect(p.state.questionlist).toEqual([]);
+    expect(p.state.navigator).toMatchObject({ back: true, title: '智能题库' });
+    expect(p.seen.toasts.filter((t) => t === '获取数据失败')).toHaveLength(pageToasts);
+    expect(layer.mock.calls.filter(([o]) => o.title === '获取数据失败')).toHaveLength(layerToasts);
+    expect(p.seen.backs).toBe(0);
+    if (logged) {
+      expect(errors.mock.calls.some((c) => String(c[0]).includes(logged))).toBe(true);
+      // The cipher reports what it could not decode.
+      await vi.waitFor(() => expect(rows('SELECT ErrorTxt FROM sys_error')).toHaveLength(1));
+    }
+    vi.restoreAllMocks();
+  });
+
   it('renders an item on first display only and says where the list ends', async () => {
     const p = await open(daily);
     const [first, second] = p.state.questionlist;
@@ -197,7 +229,7 @@ describe('answering', () => {
     const real = new Product();
     let fail = true;
     const api = Object.assign(Object.create(real), {
-      AddUserRelQuestionLog: (r: Record<string, any>) => (fail ? Promise.resolve({ msg: '保存失败', data: null }) : real.AddUserRelQuestionLog(r)),
+      AddUserRelQuestionLog: (r: AnswerLogWrite) => (fail ? Promise.resolve({ msg: '保存失败', data: null }) : real.AddUserRelQuestionLog(r)),
     }) as PracticeApi;
     const p = await open(byType('qt-math-single'), { api });
     const item = current(p.s);
@@ -247,7 +279,7 @@ describe('answering', () => {
     const hold = <T,>(run: () => Promise<T>) => new Promise<T>((resolve) => held.push(() => void run().then(resolve)));
     const api = Object.assign(Object.create(real), {
       GetQuestionStatistics: (q: { QuestionKey: string }) => hold(() => real.GetQuestionStatistics(q)),
-      AddUserRelQuestionLog: (r: Record<string, any>) => hold(() => real.AddUserRelQuestionLog(r)),
+      AddUserRelQuestionLog: (r: AnswerLogWrite) => hold(() => real.AddUserRelQuestionLog(r)),
     }) as PracticeApi;
     const p = await open(daily, { api });
     const first = current(p.s);
@@ -294,6 +326,18 @@ describe('the group', () => {
     expect(groups()[0]).toMatchObject({ IsSubmit: 0, DurationNum: null });
     tick(review.s);
     expect(review.state.timetext).toBe('00:01');
+    // The address no longer names review: a reload opens the group for practice.
+    expect(review.seen.queries).toEqual([{ islookanalysis: undefined, groupkey: p.state.GroupKey }]);
+  });
+
+  it('leaves the address alone when the redo is refused', async () => {
+    const p = await open(daily);
+    await submitAnswer(p.s, 'B');
+    await submitGroup(p.s);
+    const review = await open(daily, { confirm: false });
+    await redoAll(review.s);
+    expect(review.state.islookanalysis).toBe(true);
+    expect(review.seen.queries).toEqual([]);
   });
 });
 
