@@ -46,7 +46,7 @@ async function openTarget(server: Server, query: Record<string, string> = {}) {
   return { ...p, tap, chosen };
 }
 
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title);
+const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title);
 const writes = (server: Server) => server.seen.filter((r) => r.url.endsWith('/api/sys_users/Inner_sys_users'));
 
 describe('learning target', () => {
@@ -64,7 +64,7 @@ describe('learning target', () => {
     await t.tap('target-stage', '大二');
     await t.tap('target-submit');
     expect(toasts()).toEqual(['请选择考试学段', '请选择考试省份']);
-    expect(toast.mock.calls.every((c) => (c[0] as { icon?: string }).icon === 'none')).toBe(true);
+    expect(toast.mock.calls.every((c: unknown[]) => (c[0] as { icon?: string }).icon === 'none')).toBe(true);
     expect(writes(server)).toHaveLength(0);
 
     await t.tap('target-province', '湖南');
