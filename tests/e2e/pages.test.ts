@@ -7,8 +7,8 @@ import { CONSENT_KEY, type ConsentPiece } from '../../platform/shell/consent';
 /** A consent paragraph as drawn: its text runs and the names of its links. */
 const drawn = (pieces: ConsentPiece[]) => pieces.map((p) => (typeof p === 'string' ? p : p.link)).join('');
 
-/** Pages that draw no title bar by design: a full-page web view, the start picture, the maintenance countdown. */
-const NO_TITLE_BAR = new Set(['pages/webview/webview', 'pages/pageLoading/pageLoading', 'pages/maintenance/maintenance']);
+/** Pages that draw no title bar by design: a full-page web view, the start picture, the maintenance countdown, the learning target. */
+const NO_TITLE_BAR = new Set(['pages/webview/webview', 'pages/pageLoading/pageLoading', 'pages/maintenance/maintenance', 'pages/target/target']);
 /** Tab pages draw their own header instead of the shared title bar. */
 const TABS = PAGE_TABLE.tabs.map((t) => t.pagePath);
 /** Feature pages that draw nothing, title bar included, before their question arrives (their own journeys sign in). */
@@ -16,6 +16,8 @@ const DRAWN_WITH_DATA = new Set(['studypage/pages/question/question', 'studypage
 /** Pages with a feature of their own (not a stand-in page showing route and query). */
 const FEATURE_PAGES = new Set([
   'pages/index/index',
+  'pages/user/user',
+  'pages/target/target',
   'indexpage/pages/information/information',
   'indexpage/pages/teacher/teacher',
   'indexpage/pages/freecourse/freecourse',

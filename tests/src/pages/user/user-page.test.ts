@@ -41,7 +41,7 @@ async function openMe(server: Server) {
   return { ...p, settle, text: (id: string) => p.w.get(`[data-testid="${id}"]`).text() };
 }
 
-const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0] as { title: string; icon?: string });
+const toasts = (): { title: string; icon?: string }[] => toast.mock.calls.map((c: unknown[]) => c[0] as { title: string; icon?: string });
 const userWrites = (server: Server) => server.seen.filter((r) => r.url.endsWith('/api/sys_users/Inner_sys_users')).map((r) => new URLSearchParams(String(r.init.body)).get('UpdateColumns'));
 
 describe('me tab', () => {
