@@ -38,7 +38,7 @@ const HOMEWORK: QuestionRow[] = [
  * records every write; `hold` keeps the next log write's reply until released, `refuse` answers the next with a failure.
  */
 function stub(o: { logs?: Record<string, unknown>[]; timetable?: TimetableRow | null; rows?: QuestionRow[] } = {}) {
-  const logs: (CourseQuestionLog & { ID: number })[] = (o.logs ?? []).map((l, i) => ({ ...(l as CourseQuestionLog), ID: Number(l.ID ?? i + 1) }));
+  const logs: (CourseQuestionLog & { ID: number })[] = (o.logs ?? []).map((l, i) => ({ ...(l as unknown as CourseQuestionLog), ID: Number(l.ID ?? i + 1) }));
   const writes: CourseQuestionLog[] = [];
   const timetableWrites: Record<string, unknown>[] = [];
   let nextId = 100;
