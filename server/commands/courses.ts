@@ -9,7 +9,7 @@ import { bearerError } from '../protocol/tokens';
 import { OK } from '../tables/routes';
 import { paidCount } from '../services/orders';
 import { checkTokenRequest, issueGrant, signPlaybackToken, PLAYBACK_TOKEN_LIFE_MS } from '../services/video-tokens';
-import { dateTimeText, num, ownStudent, parseTime, studentOf, text, STATION_ID } from './values';
+import { dateTimeText, ownStudent, parseTime, studentOf, text, STATION_ID } from './values';
 
 export const COURSE_PRODUCT = 3;
 export const HOMEWORK = '课后作业';
