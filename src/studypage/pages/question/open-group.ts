@@ -131,6 +131,8 @@ export async function loadGroup(s: Session, groupKey: string): Promise<void> {
   const items = buildPracticeItems(logs, questions, { StuID: st.StuID, subjuctkey: st.subjuctkey, configkey: st.configkey, GroupKey: groupKey, logType: mode.logType });
   if (items.length === 0) return leaveWith(s, TEXT.noQuestions);
   const start = startIndex(items, st.islookanalysis);
+  await s.deps.richText;
+  if (s.closed) return;
   renderItem(items[start], s.deps.convert);
   const groupRow = Array.isArray(sets[2]) && sets[2][0] ? normaliseGroup(sets[2][0]) : null;
   st.questionlist = items;
