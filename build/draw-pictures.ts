@@ -1,4 +1,5 @@
-// Draws the app's own pictures (tab icons, share card, logo, menu and tile pictures) from the SVG below into PNG files under src/static/.
+// Draws the app's own pictures (tab icons, share card, the homework report's, the home and me tabs') from the SVG below
+// into PNG files under src/static/ and public/static/.
 // Run with `npx tsx build/draw-pictures.ts` after changing a drawing; the PNG files are committed.
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
@@ -99,7 +100,19 @@ const DEFAULT_HEAD = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height
   <path d="M30 134c8-28 28-42 50-42s42 14 50 42" fill="#9CA3AF"/>
 </svg>`;
 
-const pictures: { file: string; svg: string }[] = [
+/** The homework report's head picture: a sheet with ticks beside a small chart. */
+const REPORT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">
+  <circle cx="170" cy="70" r="62" fill="#FFF1E3"/>
+  <rect x="58" y="22" width="104" height="136" rx="12" fill="#fff" stroke="#FE8711" stroke-width="4"/>
+  <rect x="88" y="12" width="44" height="20" rx="6" fill="#FE8711"/>
+  <g fill="none" stroke="#4EB99C" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M76 62l8 8 14-16"/><path d="M76 98l8 8 14-16"/>
+  </g>
+  <g stroke="#E5E5E5" stroke-width="6" stroke-linecap="round"><path d="M110 64h34"/><path d="M110 100h34"/><path d="M78 134h66"/></g>
+  <g fill="#FE8711"><rect x="176" y="112" width="14" height="40" rx="4"/><rect x="196" y="92" width="14" height="60" rx="4" fill-opacity="0.7"/><rect x="216" y="72" width="14" height="80" rx="4" fill-opacity="0.45"/></g>
+</svg>`;
+
+const pictures: { file: string; svg: string; root?: string }[] = [
   ...Object.entries(TAB_SHAPES).flatMap(([name, shape]) => [
     { file: `static/assets/Images/${name}.png`, svg: tabSvg(shape, IDLE, false) },
     { file: `static/assets/Images/${name}_select.png`, svg: tabSvg(shape, ACTIVE, true) },
@@ -110,13 +123,14 @@ const pictures: { file: string; svg: string }[] = [
   ...TILE_SHAPES.map(([name, shape, from, to]) => ({ file: `static/assets/Images/${name}.png`, svg: tileSvg(shape, from, to) })),
   { file: 'static/assets/Images/target-head.png', svg: TARGET_HEAD },
   { file: 'static/assets/Images/default-head.png', svg: DEFAULT_HEAD },
+  { file: 'static/studypage/images/log1.png', svg: REPORT_PICTURE, root: 'public' },
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const p of pictures) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-  const out = resolve('src', p.file);
+  const out = resolve(p.root ?? 'src', p.file);
   mkdirSync(dirname(out), { recursive: true });
   await page.locator('svg').screenshot({ path: out, omitBackground: true });
   console.log('drew', out);

@@ -37,6 +37,8 @@ const FEATURE_PAGES = new Set([
   'coursepages/pages/coursetask/coursetask',
   'coursepages/pages/taskrecord/taskrecord',
   'pages/mycourse/mycourse',
+  'coursepages/pages/question/question',
+  'coursepages/pages/questionreport/questionreport',
 ]);
 
 /** A query of the kind each page is opened with; a value with "&", "=" and CJK shows it arrives whole. */
