@@ -34,6 +34,20 @@ export interface LabelBankRow {
   EndText: string;
 }
 
+/** A coupon's definition, nested in every coupon record as `_couponcard`. */
+export interface CouponCardTemplate {
+  Title: string;
+  /** Yuan taken off the price. */
+  Money: number | string;
+  /** 1: valid from `StartTime` to `EndTime`; otherwise for `Days` days from redemption. */
+  IsTime: number;
+  StartTime: string;
+  EndTime: string;
+  Days: number;
+  /** Comma-separated ids of the products it applies to. */
+  BusValue: string;
+}
+
 /** A coupon record with its template nested. */
 export interface CouponCard {
   ID: number;
@@ -44,7 +58,57 @@ export interface CouponCard {
   StartTime: string;
   EndTime: string;
   IsUse: number;
-  _couponcard: { Title: string; Money: number | string; IsTime: number; StartTime: string; EndTime: string; Days: number; BusValue: string };
+  _couponcard: CouponCardTemplate;
+}
+
+/** A row of the student's coupon list. */
+export interface CouponListItem {
+  Money: number | string;
+  Title: string;
+  EndTime: string;
+  IsUse: number;
+  /** "刷题抵扣劵" or "课程抵扣劵". */
+  Type: string;
+  /** The rules of use; empty for none. */
+  BusType: string;
+}
+
+/** A delivery address (table `kyv_user_address`). */
+export interface UserAddress {
+  /** Absent or 0 before the first save. */
+  ID?: number;
+  Key?: string;
+  StuID: string;
+  Name: string;
+  Tel: string;
+  Province: string;
+  City: string;
+  Area: string;
+  Address: string;
+  IsDefault: number;
+  IsValid: number;
+}
+
+/** An order of the student. */
+export interface UserOrder {
+  ID: number;
+  OrderName: string;
+  /** "刷题产品", "课程产品", or other goods. */
+  Type: string;
+  Money: number | string;
+  /** 1 paid, 0 unpaid, anything else refunded. */
+  PayStatus: number | string;
+  PayTime: string;
+  AddTime: string;
+}
+
+/** The signed values of a payment, handed to the platform's payment as they are. */
+export interface PaymentParams {
+  timeStamp: string;
+  nonceStr: string;
+  package: string;
+  signType: string;
+  paySign: string;
 }
 
 /** The order record of checkout; the server prices it. */
