@@ -28,7 +28,6 @@ function manualClock() {
   };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const daily = { type: '1', subjuctkey: 'sub-math', configkey: 'daily-math' };
 const byType = (propertykey: string) => ({ type: '2', subjuctkey: 'sub-math', configkey: 'bank-math', propertykey });
 const rows = (sql: string, ...args: unknown[]) => server.db.prepare(sql).all(...args) as Record<string, any>[];
@@ -40,7 +39,7 @@ const commands = () =>
 async function open(query: Record<string, string>, o: Parameters<typeof practiceSession>[0] = {}) {
   const p = practiceSession({ clock: manualClock(), ...o });
   await openPractice(p.s, query);
-  await settle();
+  await server.idle();
   return p;
 }
 
@@ -187,7 +186,7 @@ describe('answering', () => {
     await submitAnswer(p.s, { UserAnswer: '最大利润 300 元' });
     expect(material().AnswerState).toBe(0);
     await selfGrade(p.s, 2);
-    await settle();
+    await server.idle();
     expect(material().AnswerState).toBe(1);
     expect(rows('SELECT BusValue FROM kyv_user_rel_question_log WHERE GroupKey = ? AND QuestionKey = ?', p.state.GroupKey, current(p.s).Key)[0].BusValue).toBe(a.parent!.Key);
     const selfGraded = server.seen.map((r) => new URLSearchParams(String(r.init.body ?? ''))).filter((f) => f.get('UpdateColumns') === 'AnswerState' && f.get('BusID') === '1');
@@ -228,7 +227,7 @@ describe('answering', () => {
     expect(current(p.s).Key).toBe('qm-001');
     const answering = submitAnswer(p.s, 'B');
     const collecting = toggleCollect(p.s);
-    await settle();
+    await server.idle();
     release();
     await answering;
     await collecting;
@@ -255,7 +254,7 @@ describe('answering', () => {
     nextQuestion(p.s);
     const second = current(p.s);
     held.shift()!();
-    await settle();
+    await server.idle();
     expect(first.StatisticsCount).toBeGreaterThan(0);
     expect(second.StatisticsCount).toBe(0);
 
@@ -287,7 +286,7 @@ describe('the group', () => {
     const review = await open(daily);
     expect(review.state.islookanalysis).toBe(true);
     await redoAll(review.s);
-    await settle();
+    await server.idle();
     expect(review.state.islookanalysis).toBe(false);
     expect(review.state.GroupKey).toBe(p.state.GroupKey);
     expect(review.state.questionindex).toBe(0);
@@ -308,7 +307,7 @@ describe('the practice timer', () => {
     expect(pushes()).toBe(0);
     clock.advance(13);
     expect(p.state.timetext).toBe('00:18');
-    await settle();
+    await server.idle();
     expect(pushes()).toBe(3);
     expect(groups()[0].DurationNum).toBe(18);
 
