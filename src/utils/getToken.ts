@@ -2,7 +2,7 @@
 import { http } from '@platform';
 import config from '@/config';
 import { getApp } from '@/app/get-app';
-import { dateFormat } from './util';
+import { dateFormat } from './device-dates';
 import { decrypt, encrypt } from './crypto';
 
 export const POLL_MS = 10;

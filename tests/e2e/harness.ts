@@ -38,6 +38,8 @@ export interface LaunchOptions {
   /** Accept the first-run consent dialog beforehand (default true). */
   consent?: boolean;
   viewport?: { width: number; height: number };
+  /** Serve another build than the app's (a check page of the platform alone). */
+  dist?: string;
 }
 
 export async function launch(o: LaunchOptions = {}): Promise<Harness> {
@@ -85,7 +87,7 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
       uploadDir: join(dir, 'uploads'),
       now: () => Date.now(),
     });
-    app.use('/*', serveStatic({ root: relative(process.cwd(), E2E_DIST) }));
+    app.use('/*', serveStatic({ root: relative(process.cwd(), o.dist ?? E2E_DIST) }));
     const listening: ServerType = await new Promise((resolve) => {
       const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
     });

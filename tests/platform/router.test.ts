@@ -171,4 +171,20 @@ describe('the address bar', () => {
     await router.followAddress();
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['tab/b']);
   });
+
+  it("follows a page's own change of its query, and only the top page writes it", async () => {
+    let bar = '';
+    router.installPageTable(table, { address: { read: () => bar, write: (p) => (bar = p) } });
+    mountHost();
+    await router.reLaunch('/tab/a');
+    await router.navigateTo('/p/one?groupkey=g1&islookanalysis=1&type=1');
+    await settle();
+    const [tab, one] = router.getCurrentPages();
+    expect(router.updatePageQuery(one.$vm, { islookanalysis: undefined, groupkey: 'g 2' })).toBe(true);
+    expect(bar).toBe('/p/one?groupkey=g%202&type=1');
+    expect(router.getCurrentPages()[1].options).toEqual({ groupkey: 'g 2', type: '1' });
+    expect(router.updatePageQuery(tab.$vm, { k: 'v' })).toBe(true);
+    expect(bar).toBe('/p/one?groupkey=g%202&type=1');
+    expect(router.updatePageQuery({}, { k: 'v' })).toBe(false);
+  });
 });

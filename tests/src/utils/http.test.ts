@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { router, ui } from '@platform';
 import { getApp } from '@/app/get-app';
+import { PAGE_TABLE } from '@/pages-table';
 import { ApiClient } from '@/utils/http';
 import { getToken } from '@/utils/getToken';
 import { connectStandIn } from '../helpers/app';
@@ -82,8 +83,10 @@ describe('request pipeline', () => {
   it.each([
     ['a tab page', 'pages/study/study', 0],
     ['any other page', 'studypage/pages/report/report', 1],
-  ])('a 401 without a cached student on %s opens the sign-in page %i times', async (_n, route, opens) => {
+    ['a page whose route holds a tab route', 'userpages/pages/userinfo/userinfo', 1],
+  ])('a 401 without a cached student on %s (%s) opens the sign-in page %i times', async (_n, route, opens) => {
     connectStandIn({ extra: [echo] });
+    router.installPageTable(PAGE_TABLE);
     vi.spyOn(router, 'getCurrentPages').mockReturnValue([{ route } as never]);
     const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(true);
     const res = await call('TestMine_kyvtk');
@@ -119,10 +122,12 @@ describe('request pipeline', () => {
     vi.restoreAllMocks();
   });
 
-  it('hands a bare text body over as the text, and does not crash on an empty or null one', async () => {
+  it('hands a bare text body over as the text where the caller expects one, else wrapped; an empty or null one does not crash', async () => {
     const { useFetcher } = await import('@platform');
     useFetcher(async () => new Response('支付成功', { status: 200 }));
-    expect(await api.request({ url: '/api/wxpay/x', method: 'POST', data: {} })).toBe('支付成功');
+    expect(await api.request({ url: '/api/wxpay/x', method: 'POST', data: {}, textReply: true })).toBe('支付成功');
+    useFetcher(async () => new Response('<html>502 Bad Gateway</html>', { status: 200 }));
+    expect(await api.request({ url: '/api/Master/AutoModel', method: 'POST', data: {} })).toEqual({ msg: '', data: '<html>502 Bad Gateway</html>' });
     for (const text of ['', 'null']) {
       useFetcher(async () => new Response(text, { status: 200 }));
       const res = await api.request({ url: '/api/wxpay/x', method: 'POST', data: {} });

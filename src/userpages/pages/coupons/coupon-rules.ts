@@ -1,5 +1,5 @@
 // Coupons page rules: the three tabs by state, where an entry leads, code or key, and the validity a redemption claims.
-import type { CouponCard, CouponCardTemplate, CouponListItem } from '@/api/product';
+import type { CouponCard, CouponCardTemplate, CouponListItem, CouponRedemption } from '@/api/product';
 import { DEFAULT_PATTERN, formatDate, getDaysAfter, readDate } from '@/utils/dates';
 
 export const REDEEMED = '领取成功';
@@ -64,14 +64,6 @@ export interface Validity {
 export function redemptionValidity(t: Pick<CouponCardTemplate, 'IsTime' | 'StartTime' | 'EndTime' | 'Days'>, now: number): Validity {
   if (Number(t.IsTime) === 1) return { StartTime: t.StartTime, EndTime: t.EndTime };
   return { StartTime: formatDate(DEFAULT_PATTERN, now), EndTime: getDaysAfter(now, Number(t.Days) || 0) };
-}
-
-export interface CouponRedemption extends Validity {
-  ID: number;
-  StuID: string;
-  IsConvert: 1;
-  ConvertTime: string;
-  UpdateColumns: string;
 }
 
 /** The partial update that redeems one coupon record for the student. */

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Product } from '@/api/product';
+import { Product, type AnswerLogWrite } from '@/api/product';
 import { getApp } from '@/app/get-app';
 import { openPractice, nextQuestion, previousQuestion } from '@/studypage/pages/question/open-group';
 import { selfGrade, submitAnswer, toggleCollect } from '@/studypage/pages/question/answer-flow';
-import { askRedo, dismissErrorHint, pauseTimer, redoAll, resumeTimer, submitGroup, tick } from '@/studypage/pages/question/group-flow';
+import { askRedo, dismissErrorHint, redoAll, submitGroup } from '@/studypage/pages/question/group-flow';
+import { pauseTimer, resumeTimer, tick } from '@/studypage/pages/question/timer-flow';
 import type { PracticeApi, Session } from '@/studypage/pages/question/session';
 import { connectStandIn } from '../../../helpers/app';
 import { DEMO_STUDENT } from '../../../../server/helpers';
@@ -197,7 +198,7 @@ describe('answering', () => {
     const real = new Product();
     let fail = true;
     const api = Object.assign(Object.create(real), {
-      AddUserRelQuestionLog: (r: Record<string, any>) => (fail ? Promise.resolve({ msg: '保存失败', data: null }) : real.AddUserRelQuestionLog(r)),
+      AddUserRelQuestionLog: (r: AnswerLogWrite) => (fail ? Promise.resolve({ msg: '保存失败', data: null }) : real.AddUserRelQuestionLog(r)),
     }) as PracticeApi;
     const p = await open(byType('qt-math-single'), { api });
     const item = current(p.s);
@@ -247,7 +248,7 @@ describe('answering', () => {
     const hold = <T,>(run: () => Promise<T>) => new Promise<T>((resolve) => held.push(() => void run().then(resolve)));
     const api = Object.assign(Object.create(real), {
       GetQuestionStatistics: (q: { QuestionKey: string }) => hold(() => real.GetQuestionStatistics(q)),
-      AddUserRelQuestionLog: (r: Record<string, any>) => hold(() => real.AddUserRelQuestionLog(r)),
+      AddUserRelQuestionLog: (r: AnswerLogWrite) => hold(() => real.AddUserRelQuestionLog(r)),
     }) as PracticeApi;
     const p = await open(daily, { api });
     const first = current(p.s);
@@ -294,6 +295,18 @@ describe('the group', () => {
     expect(groups()[0]).toMatchObject({ IsSubmit: 0, DurationNum: null });
     tick(review.s);
     expect(review.state.timetext).toBe('00:01');
+    // The address no longer names review: a reload opens the group for practice.
+    expect(review.seen.queries).toEqual([{ islookanalysis: undefined, groupkey: p.state.GroupKey }]);
+  });
+
+  it('leaves the address alone when the redo is refused', async () => {
+    const p = await open(daily);
+    await submitAnswer(p.s, 'B');
+    await submitGroup(p.s);
+    const review = await open(daily, { confirm: false });
+    await redoAll(review.s);
+    expect(review.state.islookanalysis).toBe(true);
+    expect(review.seen.queries).toEqual([]);
   });
 });
 

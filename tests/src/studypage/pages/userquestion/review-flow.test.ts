@@ -47,7 +47,7 @@ const writes = () => sent().filter((x) => x.includes('kyv_user_question_log/'));
 async function open(query: Record<string, string>): Promise<ReviewSession> {
   const state = reactive(initialReviewState()) as ReviewState;
   const deps = {
-    ...practiceDeps(((text: string) => ({ text }) as unknown as RichRoot) as never),
+    ...practiceDeps(((text: string) => ({ text }) as unknown as RichRoot) as never, {}),
     toast: (t: string) => void toasts.push(t),
     later: (fn: () => void) => fn(),
     back: () => void backs++,
