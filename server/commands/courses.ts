@@ -5,7 +5,7 @@ import type { ModuleDeps } from '../modules';
 import { callerOf, readForm } from '../app';
 import { ApiError, badRequest, forbidden } from '../protocol/errors';
 import { OK } from '../tables/routes';
-import { paidCount } from '../services/orders';
+import { paidCount, purchaseState } from '../services/orders';
 import { checkTokenRequest, issueGrant, signPlaybackToken, PLAYBACK_TOKEN_LIFE_MS } from '../services/video-tokens';
 import { dateTimeText, int, ownStudent, parseTime, required, text, updateColumns, STATION_ID } from './values';
 
@@ -155,7 +155,7 @@ export function registerCourses(deps: ModuleDeps): void {
     const rows = db
       .prepare("SELECT * FROM kyv_product WHERE ProductType = ? AND IsShow = 1 AND System_Station_ID = ? AND (ProvinceKey = ? OR ProvinceKey = '' OR ProvinceKey IS NULL) ORDER BY Sort, ID")
       .all(COURSE_PRODUCT, int(params.System_Station_ID, 'System_Station_ID', STATION_ID), text(params.ProvinceKey)) as Record<string, any>[];
-    return [rows.map((p) => ({ ...p, IsPay: stuId ? paidCount(db, stuId, p.ID) : 0 }))];
+    return [rows.map((p) => ({ ...p, IsPay: purchaseState(db, stuId, p.ID) }))];
   });
 
   commands.register('GetProductCourseCatalogList_kyvtk', ({ params }) => [catalogue(db, int(params.ProductID, 'ProductID'))]);

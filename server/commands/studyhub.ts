@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
 import type { Caller } from '../context';
-import { paidCount } from '../services/orders';
+import { purchaseState } from '../services/orders';
 import { dateText, int, ownStudent, rowWindow, text } from './values';
 
 export const BANK = 1;
@@ -78,7 +78,7 @@ function relConfigItem(db: Database.Database, p: Record<string, any>, stuId: str
   let rightcount = 0;
   let errorcount = 0;
   for (const s of states.values()) s === RIGHT ? rightcount++ : errorcount++;
-  return { ...p, IsPay: stuId ? paidCount(db, stuId, p.ID) : 0, rightcount, errorcount };
+  return { ...p, IsPay: purchaseState(db, stuId, p.ID), rightcount, errorcount };
 }
 
 /** The caller's id when the parameters name a student; visitors get lists without their own figures. */
