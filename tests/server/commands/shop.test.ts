@@ -158,8 +158,10 @@ describe('delivery addresses', () => {
 describe('holding and settling', () => {
   const order = (s: ReturnType<typeof setup>, o: Record<string, unknown>) =>
     s.post('/api/wxpay/UnifiedOrderAndGetJsApiPara', { ProductID: 1, StuID: STU, OpenId: '', CouponcardKey: '', AddressKey: 'addr-demo-1', ...o }, s.tokenFor());
-  const complete = (s: ReturnType<typeof setup>, params: Record<string, unknown>) =>
-    s.app.request('/pay/complete', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(params) }).then(async (r) => ({ status: r.status, body: (await r.json()) as any }));
+  const complete = async (s: ReturnType<typeof setup>, params: Record<string, unknown>) => {
+    const r = await s.app.request('/pay/complete', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(params) });
+    return { status: r.status, body: (await r.json()) as any };
+  };
   const payStatus = (s: ReturnType<typeof setup>) => (s.db.prepare('SELECT PayStatus FROM kyv_order WHERE StuID = ? ORDER BY ID').all(STU) as { PayStatus: number }[]).map((r) => r.PayStatus);
 
   it('reads a product held twice, by a grant and a paid order, as bought; the limit still counts both', async () => {
