@@ -28,6 +28,11 @@ const PICTURES: Record<string, Picture> = {
   'teacher-poster.svg': { w: 750, h: 1400, bg: '#fff7ed', fg: '#9a3412', title: '名师风采', lines: ['李老师 · 高等数学 · 12年教龄', '王老师 · 大学英语 · 10年教龄', '张老师 · 大学语文 · 8年教龄'] },
   'material-poster.svg': { w: 750, h: 1400, bg: '#ecfdf5', fg: '#065f46', title: '升本资料免费领', lines: ['近五年真题汇编', '高数公式速记手册', '英语高频词汇表'] },
   'freecourse-poster.svg': { w: 750, h: 1400, bg: '#eff6ff', fg: '#1e3a8a', title: '免费试听课', lines: ['高数：函数与极限', '英语：时态一次讲透', '语文：文言文阅读方法'] },
+  // The descriptive pictures of the question banks and past papers on their product pages.
+  'bank-english.svg': { w: 750, h: 820, bg: '#eef2ff', fg: '#312e81', title: '大学英语智能题库', lines: ['词汇 · 语法 · 阅读 · 完形 · 翻译', '按考纲章节编排，覆盖近五年考点', '智能组卷：每组15题，薄弱项优先', '错题自动收录，可按题型与章节复习', '每题附详细解析与易错点提示'] },
+  'bank-math.svg': { w: 750, h: 820, bg: '#fff7ed', fg: '#9a3412', title: '高等数学智能题库', lines: ['函数 · 极限 · 导数 · 积分 · 级数', '按章节逐级练习，进度与正确率一目了然', '智能组卷：每组15题，薄弱项优先', '错题本与收藏夹随练随记', '公式推导步骤完整，解析详尽'] },
+  'paper-math-2025.svg': { w: 750, h: 820, bg: '#ecfdf5', fg: '#065f46', title: '2025年高等数学真题卷', lines: ['全国各省专升本高数真题汇编', '按真实考试题型与分值排列', '限时模考，交卷即出报告', '逐题解析，标注高频考点', '免费开放，人人可练'] },
+  'paper-english-2024.svg': { w: 750, h: 820, bg: '#fdf2f8', fg: '#9d174d', title: '2024年大学英语真题卷', lines: ['2024年专升本英语真题完整收录', '听力原文、阅读、写作一应俱全', '限时模考，交卷即出报告', '逐题解析，附写作范文', '错题自动收录，考前查漏补缺'] },
   'agreement-user.svg': { w: 750, h: 1200, bg: '#ffffff', fg: '#333333', title: '用户协议', lines: AGREEMENT_LINES },
   'agreement-privacy.svg': { w: 750, h: 1200, bg: '#ffffff', fg: '#333333', title: '隐私协议', lines: AGREEMENT_LINES },
   'teacher-li.svg': { w: 600, h: 700, bg: '#ffffff', fg: '#111111', title: '李老师', lines: ['微信扫码添加老师'], code: true },

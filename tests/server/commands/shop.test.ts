@@ -119,9 +119,10 @@ describe('orders', () => {
     const s = setup();
     // Nobody holds a product here, so the purchase limit does not answer first.
     s.db.prepare('DELETE FROM kyv_user_product').run();
+    s.db.prepare('DELETE FROM kyv_order').run();
     const res = await order(s, o, who);
     expect(res.status).toBe(400);
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM kyv_order WHERE StuID = ?').get(who)).toEqual({ n: 0 });
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM kyv_order').get()).toEqual({ n: 0 });
   });
 
   it('answers the limit text for a product the student holds, and lists only the caller\'s orders', async () => {
@@ -162,7 +163,7 @@ describe('holding and settling', () => {
     const r = await s.app.request('/pay/complete', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(params) });
     return { status: r.status, body: (await r.json()) as any };
   };
-  const payStatus = (s: ReturnType<typeof setup>) => (s.db.prepare('SELECT PayStatus FROM kyv_order WHERE StuID = ? ORDER BY ID').all(STU) as { PayStatus: number }[]).map((r) => r.PayStatus);
+  const payStatus = (s: ReturnType<typeof setup>) => (s.db.prepare('SELECT PayStatus FROM kyv_order WHERE StuID = ? AND ProductID = 1 ORDER BY ID').all(STU) as { PayStatus: number }[]).map((r) => r.PayStatus);
 
   it('reads a product held twice, by a grant and a paid order, as bought; the limit still counts both', async () => {
     const s = setup();
@@ -225,5 +226,20 @@ describe('addresses need their region', () => {
     expect((await edit({ Area: '' })).status).toBe(400);
     expect((await edit({})).body.msg).toBe('操作成功');
     expect(s.db.prepare('SELECT Area, IsDefault FROM kyv_user_address WHERE ID = ?').get(id)).toEqual({ Area: '岳麓区', IsDefault: 1 });
+  });
+});
+
+describe('demo orders', () => {
+  it('show every state and another kind of goods, and leave the student holding only the enrolled products', async () => {
+    const s = setup();
+    const t = s.tokenFor();
+    const rows = (await s.command('GetUserOrderList_kyvtk', { StuID: STU }, { token: t })).body.data[0] as { Type: string; PayStatus: number }[];
+    expect(new Set(rows.map((r) => r.PayStatus))).toEqual(new Set([0, 1, 2]));
+    expect(rows.some((r) => r.Type !== '刷题产品' && r.Type !== '课程产品')).toBe(true);
+    const held = [];
+    for (const { ID } of s.db.prepare('SELECT ID FROM kyv_product ORDER BY ID').all() as { ID: number }[]) {
+      if ((await s.command('GetProductInfo_kyvtk', { StuID: STU, ProductID: ID }, { token: t })).body.data[0][0].IsPay === 1) held.push(ID);
+    }
+    expect(held).toEqual((s.db.prepare('SELECT ProductID FROM kyv_user_product WHERE StuID = ? ORDER BY ProductID').all(STU) as { ProductID: number }[]).map((r) => r.ProductID));
   });
 });
