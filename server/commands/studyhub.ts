@@ -1,9 +1,10 @@
 // Study hub: daily practice, bank and paper lists with progress, question types, chapters, error counts, study logs, leaderboards.
+import { createHmac, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
-import type { Caller } from '../context';
+import { field } from '../input';
 import { purchaseState } from '../services/orders';
-import { dateText, int, ownStudent, rowWindow, text } from './values';
+import { dateText, num, ownStudent, studentOf, text } from './values';
 
 export const BANK = 1;
 export const PAPER = 2;
@@ -81,15 +82,18 @@ function relConfigItem(db: Database.Database, p: Record<string, any>, stuId: str
   return { ...p, IsPay: purchaseState(db, stuId, p.ID), rightcount, errorcount };
 }
 
-/** The caller's id when the parameters name a student; visitors get lists without their own figures. */
-function studentOf(caller: Caller, stuId: unknown): string {
-  return text(stuId) ? ownStudent(caller, stuId) : '';
-}
+/** Keys the leaderboards' row ids; made per run, never sent. */
+const BOARD_SECRET = randomBytes(32);
 
-function userRow(db: Database.Database, stuId: string): Record<string, unknown> {
+/**
+ * A board row names its student only by an id of that board (the configuration and day), so a student id never
+ * reaches another student; the caller's own row also carries the caller's own `StuID`.
+ */
+function userRow(db: Database.Database, stuId: string, board: string, me: string): Record<string, unknown> {
   const u = db.prepare('SELECT UserNick, HeadImg FROM sys_users WHERE StuID = ?').get(stuId) as Record<string, unknown> | undefined;
   const w = db.prepare('SELECT Nickname, HeadImgurl FROM wx_users WHERE StuID = ? ORDER BY ID LIMIT 1').get(stuId) as Record<string, unknown> | undefined;
-  return { StuID: stuId, UserNick: u?.UserNick ?? '', HeadImg: u?.HeadImg ?? '', Nickname: w?.Nickname ?? '', HeadImgurl: w?.HeadImgurl ?? '' };
+  const RankID = createHmac('sha256', BOARD_SECRET).update(`${board}\n${stuId}`).digest('hex').slice(0, 24);
+  return { ...(stuId === me ? { StuID: me } : {}), RankID, UserNick: u?.UserNick ?? '', HeadImg: u?.HeadImg ?? '', Nickname: w?.Nickname ?? '', HeadImgurl: w?.HeadImgurl ?? '' };
 }
 
 /** Today's daily-practice figures of every student of a configuration: seconds practised and right rate. */
@@ -111,14 +115,20 @@ function todaysBoard(db: Database.Database, configKey: string, today: string) {
 
 type BoardRow = ReturnType<typeof todaysBoard>[number];
 
-/** Board sets: the rows in place order, the student's own row, and the student's place. */
-function boardSets(db: Database.Database, board: BoardRow[], stuId: string, value: (r: BoardRow) => number): unknown[][] {
+/** Board sets: the rows in place order, the student's own row, and the student's place. `name` tells boards apart. */
+function boardSets(db: Database.Database, name: string, board: BoardRow[], stuId: string, value: (r: BoardRow) => number): unknown[][] {
   const sorted = [...board].sort((a, b) => value(b) - value(a) || a.stuId.localeCompare(b.stuId));
-  const rows = sorted.slice(0, 50).map((r) => ({ ...userRow(db, r.stuId), DurationNum: value(r) }));
+  const rows = sorted.slice(0, 50).map((r) => ({ ...userRow(db, r.stuId, name, stuId), DurationNum: value(r) }));
   const place = sorted.findIndex((r) => r.stuId === stuId);
   if (place < 0) return [rows, [], []];
-  return [rows, [{ ...userRow(db, stuId), DurationNum: value(sorted[place]), ranks: place + 1 }], [{ ranks: place + 1 }]];
+  return [rows, [{ ...userRow(db, stuId, name, stuId), DurationNum: value(sorted[place]), ranks: place + 1 }], [{ ranks: place + 1 }]];
 }
+
+const ME = { StuID: field.text() };
+const BANK_OF = { StuID: field.text(), ConfigKey: field.text({ max: 64 }) };
+const PROVINCE = { StuID: field.text(), ProvinceKey: field.text({ max: 64 }) };
+const MARKED = { ...PROVINCE, Type: field.text({ max: 10 }) };
+const BOARD = { StuID: field.text(), ConfigKey: field.text({ max: 64 }), SubjuctKey: field.text({ max: 64 }) };
 
 export function registerStudyHub(deps: ModuleDeps): void {
   const { commands, db, settings } = deps;
@@ -126,22 +136,22 @@ export function registerStudyHub(deps: ModuleDeps): void {
 
   // Daily practice.
 
-  commands.register('GetDailyPracticeList_kyvtk', ({ params }) => {
+  commands.register('GetDailyPracticeList_kyvtk', { ProvinceKey: field.text({ max: 64 }) }, ({ params }) => {
     const rows = db
       .prepare("SELECT * FROM kyv_daily_config WHERE COALESCE(IsValid, 1) = 1 AND (ProvinceKey = ? OR ProvinceKey = '' OR ProvinceKey IS NULL) ORDER BY Sort, ID")
-      .all(text(params.ProvinceKey)) as Record<string, any>[];
+      .all(params.ProvinceKey) as Record<string, any>[];
     return [rows.map((r) => ({ ...r, questioncount: bankItems(db, r.BankKey).length }))];
   });
 
-  commands.register('GetUserDailyPracticeLastConfig_kyvtk', ({ params, caller }) => {
+  commands.register('GetUserDailyPracticeLastConfig_kyvtk', ME, ({ params, caller }) => {
     const me = ownStudent(caller, params.StuID);
     const g = db.prepare('SELECT ConfigKey FROM kyv_user_rel_group_log WHERE StuID = ? AND PracticeType = ? ORDER BY ID DESC LIMIT 1').get(me, DAILY) as { ConfigKey: string } | undefined;
     return [g ? [{ configKey: g.ConfigKey }] : []];
   });
 
-  commands.register('GetUserToDayDailyPracticeToConfigInfo_kyvtk', ({ params, caller }) => {
+  commands.register('GetUserToDayDailyPracticeToConfigInfo_kyvtk', BANK_OF, ({ params, caller }) => {
     const me = ownStudent(caller, params.StuID);
-    const key = text(params.ConfigKey);
+    const key = params.ConfigKey;
     const days = db
       .prepare('SELECT COUNT(DISTINCT substr(COALESCE(UpdateTime, AddTime), 1, 10)) AS days FROM kyv_user_rel_question_log WHERE StuID = ? AND ConfigKey = ? AND AnswerState > 0')
       .get(me, key) as { days: number };
@@ -163,21 +173,21 @@ export function registerStudyHub(deps: ModuleDeps): void {
 
   // Banks and papers of a province; set 1 carries each one's question count.
 
-  commands.register('GetIntellectRelConfigList_kyvtk', ({ params, caller }) => {
+  commands.register('GetIntellectRelConfigList_kyvtk', PROVINCE, ({ params, caller }) => {
     const me = studentOf(caller, params.StuID);
-    const rows = products(db, BANK, text(params.ProvinceKey));
+    const rows = products(db, BANK, params.ProvinceKey);
     return [rows.map((p) => relConfigItem(db, p, me)), rows.map((p) => ({ ConfigKey: p.CourseIDs, questioncount: bankItems(db, p.CourseIDs).length }))];
   });
 
-  commands.register('GetExamPaperRelConfigList_kyvtk', ({ params, caller }) => {
+  commands.register('GetExamPaperRelConfigList_kyvtk', PROVINCE, ({ params, caller }) => {
     const me = studentOf(caller, params.StuID);
-    const rows = products(db, PAPER, text(params.ProvinceKey));
+    const rows = products(db, PAPER, params.ProvinceKey);
     return [rows.map((p) => relConfigItem(db, p, me)), rows.map((p) => ({ Key: p.CourseIDs, questioncount: bankItems(db, p.CourseIDs).length }))];
   });
 
-  commands.register('GetRelConfigQuestionTypeList_kyvtk', ({ params, caller }) => {
+  commands.register('GetRelConfigQuestionTypeList_kyvtk', BANK_OF, ({ params, caller }) => {
     const me = studentOf(caller, params.StuID);
-    const bank = text(params.ConfigKey);
+    const bank = params.ConfigKey;
     const types = db.prepare('SELECT TypeKey, Type, SubjuctKey FROM kyv_question_type WHERE ConfigKey = ? ORDER BY Sort, ID').all(bank) as { TypeKey: string }[];
     const counts = countStates(bankItems(db, bank), latestStates(db, me, bank), (i) => i.TypeKey);
     const answered = [...counts].flatMap(([TypeKey, c]) => [
@@ -187,13 +197,13 @@ export function registerStudyHub(deps: ModuleDeps): void {
     return [types.map((t) => ({ ...t, questioncout: counts.get(t.TypeKey)?.total ?? 0 })), answered];
   });
 
-  commands.register('GetSubjectChapterPropertyContentList_kyvtk', ({ params }) => [
-    db.prepare('SELECT Key, PKey, Name, SubjuctKey FROM kyv_chapter WHERE SubjuctKey = ? ORDER BY Sort, ID').all(text(params.SubjectKey)),
+  commands.register('GetSubjectChapterPropertyContentList_kyvtk', { SubjectKey: field.text({ max: 64 }) }, ({ params }) => [
+    db.prepare('SELECT Key, PKey, Name, SubjuctKey FROM kyv_chapter WHERE SubjuctKey = ? ORDER BY Sort, ID').all(params.SubjectKey),
   ]);
 
-  commands.register('GetRelConfigQuestionChapterList_kyvtk', ({ params, caller }) => {
+  commands.register('GetRelConfigQuestionChapterList_kyvtk', BANK_OF, ({ params, caller }) => {
     const me = studentOf(caller, params.StuID);
-    const bank = text(params.ConfigKey);
+    const bank = params.ConfigKey;
     const counts = countStates(bankItems(db, bank), latestStates(db, me, bank), (i) => i.ChapterKey);
     return [[...counts].filter(([k]) => k).map(([ChapterKey, c]) => ({ ChapterKey, questioncout: c.total, rightcount: c.right, errorcount: c.wrong }))];
   });
@@ -209,14 +219,16 @@ export function registerStudyHub(deps: ModuleDeps): void {
 
   commands.register(
     'GetIntellectErrorChapterTypeList_kyvtk',
-    ({ params, caller }) => [[...wrongBy(ownStudent(caller, params.StuID), text(params.ConfigKey), (i) => i.ChapterKey)].filter(([k]) => k).map(([ChapterKey, counts]) => ({ ChapterKey, counts }))],
+    BANK_OF,
+    ({ params, caller }) => [[...wrongBy(ownStudent(caller, params.StuID), params.ConfigKey, (i) => i.ChapterKey)].filter(([k]) => k).map(([ChapterKey, counts]) => ({ ChapterKey, counts }))],
     { auth: 'student' },
   );
 
   commands.register(
     'GetIntellectErrorQuestionTypeList_kyvtk',
+    BANK_OF,
     ({ params, caller }) => {
-      const bank = text(params.ConfigKey);
+      const bank = params.ConfigKey;
       const names = new Map(
         (db.prepare('SELECT TypeKey, Type FROM kyv_question_type WHERE ConfigKey = ?').all(bank) as { TypeKey: string; Type: string }[]).map((t) => [t.TypeKey, t.Type]),
       );
@@ -232,11 +244,12 @@ export function registerStudyHub(deps: ModuleDeps): void {
   for (const [name, kind] of markedLists) {
     commands.register(
       name,
+      MARKED,
       ({ params, caller }) => {
         const me = ownStudent(caller, params.StuID);
-        const type = text(params.Type) === '收藏' ? '收藏' : '错题';
+        const type = params.Type === '收藏' ? '收藏' : '错题';
         return [
-          products(db, kind, text(params.ProvinceKey))
+          products(db, kind, params.ProvinceKey)
             .map((p) => ({ ...relConfigItem(db, p, me), questioncount: markedKeys(db, me, p.CourseIDs, type).length }))
             .filter((p) => p.questioncount > 0),
         ];
@@ -249,9 +262,10 @@ export function registerStudyHub(deps: ModuleDeps): void {
   if (!commands.get('GetUserIntelligenceRelGroupInfo3_kyvtk')) {
     commands.register(
       'GetUserIntelligenceRelGroupInfo3_kyvtk',
+      BANK_OF,
       ({ params, caller }) => {
         const me = ownStudent(caller, params.StuID);
-        const g = db.prepare('SELECT ID, Key, IsSubmit FROM kyv_user_rel_group_log WHERE StuID = ? AND ConfigKey = ? ORDER BY ID DESC LIMIT 1').get(me, text(params.ConfigKey));
+        const g = db.prepare('SELECT ID, Key, IsSubmit FROM kyv_user_rel_group_log WHERE StuID = ? AND ConfigKey = ? ORDER BY ID DESC LIMIT 1').get(me, params.ConfigKey);
         return [g ? [g] : []];
       },
       { auth: 'student' },
@@ -268,9 +282,9 @@ export function registerStudyHub(deps: ModuleDeps): void {
     const rows = db
       .prepare(
         `SELECT * FROM kyv_user_rel_group_log WHERE StuID = ? AND PracticeType IN (${modes.map(() => '?').join(',')}) AND ConfigKey IN (${keys.map(() => '?').join(',')})
-         ORDER BY ID DESC${window ? ` LIMIT ${window.limit} OFFSET ${window.offset}` : ''}`,
+         ORDER BY ID DESC${window ? ' LIMIT ? OFFSET ?' : ''}`,
       )
-      .all(stuId, ...modes, ...keys) as Record<string, any>[];
+      .all(stuId, ...modes, ...keys, ...(window ? [window.limit, window.offset] : [])) as Record<string, any>[];
     return rows.map((g) => {
       const mode = Number(g.PracticeType);
       const name =
@@ -287,40 +301,45 @@ export function registerStudyHub(deps: ModuleDeps): void {
         PropertyKey: mode === 2 || mode === 3 ? text(g.PropertyKey) : '',
         SubjuctKey: g.SubjuctKey,
         ConfigKey: g.ConfigKey,
-        IsSubmit: int(g.IsSubmit, 'IsSubmit'),
+        IsSubmit: num(g.IsSubmit),
         AddTime: g.AddTime,
       };
     });
   };
 
+  // `page` counts rows to skip, as the study log sends it.
   commands.register(
     'GetIntellectStudyLogConfigList_kyvtk',
-    ({ params, caller }) => [studyLog(ownStudent(caller, params.StuID), text(params.ProvinceKey), BANK, rowWindow(params))],
+    { ...PROVINCE, page: field.skip(), limit: field.limit(10, 200) },
+    ({ params, caller }) => [studyLog(ownStudent(caller, params.StuID), params.ProvinceKey, BANK, { limit: params.limit, offset: params.page })],
     { auth: 'student' },
   );
 
-  commands.register('GetExamPaperStudyLogConfigConfigList_kyvtk', ({ params, caller }) => [studyLog(ownStudent(caller, params.StuID), text(params.ProvinceKey), PAPER)], { auth: 'student' });
+  commands.register('GetExamPaperStudyLogConfigConfigList_kyvtk', PROVINCE, ({ params, caller }) => [studyLog(ownStudent(caller, params.StuID), params.ProvinceKey, PAPER)], { auth: 'student' });
 
   // Leaderboards of today's daily practice.
 
   commands.register(
     'GetDailyDurationNumRank_kyvtk',
-    ({ params, caller }) => boardSets(db, todaysBoard(db, text(params.ConfigKey), today()), ownStudent(caller, params.StuID), (r) => r.seconds),
+    BOARD,
+    ({ params, caller }) => boardSets(db, `time\n${params.ConfigKey}\n${today()}`, todaysBoard(db, params.ConfigKey, today()), ownStudent(caller, params.StuID), (r) => r.seconds),
     { auth: 'student' },
   );
 
   commands.register(
     'GetDailyRightRateRank_kyvtk',
-    ({ params, caller }) => boardSets(db, todaysBoard(db, text(params.ConfigKey), today()), ownStudent(caller, params.StuID), (r) => r.rate),
+    BOARD,
+    ({ params, caller }) => boardSets(db, `rate\n${params.ConfigKey}\n${today()}`, todaysBoard(db, params.ConfigKey, today()), ownStudent(caller, params.StuID), (r) => r.rate),
     { auth: 'student' },
   );
 
   // The poster's "surpassed" share: students of today with a lower right rate, of all of today's students.
   commands.register(
     'GetDailyShareUserInfo_kyvtk',
+    BOARD,
     ({ params, caller }) => {
       const me = ownStudent(caller, params.StuID);
-      const board = todaysBoard(db, text(params.ConfigKey), today());
+      const board = todaysBoard(db, params.ConfigKey, today());
       const mine = board.find((r) => r.stuId === me);
       const ranks = mine ? board.filter((r) => r.rate < mine.rate).length : 0;
       return [[{ ranks }], [{ counts: board.length }]];

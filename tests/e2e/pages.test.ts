@@ -25,6 +25,11 @@ const FEATURE_PAGES = new Set([
   'studypage/pages/question/question',
   'studypage/pages/report/report',
   'studypage/pages/userquestion/userquestion',
+  'pages/course/course',
+  'coursepages/pages/productcatalog/productcatalog',
+  'coursepages/pages/coursetask/coursetask',
+  'coursepages/pages/taskrecord/taskrecord',
+  'pages/mycourse/mycourse',
 ]);
 
 /** A query of the kind each page is opened with; a value with "&", "=" and CJK shows it arrives whole. */

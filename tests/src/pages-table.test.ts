@@ -88,8 +88,8 @@ describe('the page table', () => {
       const mod: any = await p.load();
       expect(mod.default, p.path).toBeTruthy();
     }
-    // Each page is compiled on its first import; a loaded machine needs more than the default five seconds.
-  }, 30_000);
+    // The first import of every page transforms the whole app; a busy machine needs longer than the default.
+  }, 60_000);
 
   it('preloads the sub-packages of a tab when it opens', async () => {
     const asked: string[][] = [];

@@ -45,6 +45,8 @@ export const TEXT = {
   systemError: '系统出错了！',
   noQuestions: '没有题可刷了！',
   loadingGroup: '题目加载中',
+  /** A group load that failed with an answer (the request layer toasts only failures without one). */
+  loadFailed: '获取数据失败',
   firstQuestion: '已是第一题！',
   lastQuestion: '以是最后一题！',
   submitted: '提交成功',

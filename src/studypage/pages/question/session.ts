@@ -69,6 +69,8 @@ export interface PracticeDeps {
   readCache(key: string): unknown;
   writeCache(key: string, value: unknown, minutes: number): void;
   convert: Convert;
+  /** Settles once the renderer (and the formula library) are in; the first item is drawn after it. */
+  richText?: Promise<unknown>;
   now(): number;
   /** Runs later, for the "back after a second" of the lookup's messages. */
   later(fn: () => void, ms: number): void;

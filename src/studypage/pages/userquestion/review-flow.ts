@@ -108,6 +108,8 @@ export async function loadList(s: ReviewSession): Promise<void> {
   const rows = reviewRows(res?.data);
   if (!rows) return;
   const items = buildReviewItems(rows, { StuID: st.StuID, subjuctkey: st.subjuctkey, type: st.type });
+  await s.deps.richText;
+  if (s.closed) return;
   renderItem(items[0], s.deps.convert);
   st.questionlist = items;
   st.questionindex = 0;
