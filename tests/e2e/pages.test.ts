@@ -30,6 +30,12 @@ const FEATURE_PAGES = new Set([
   'coursepages/pages/coursetask/coursetask',
   'coursepages/pages/taskrecord/taskrecord',
   'pages/mycourse/mycourse',
+  'studypage/pages/relproduct/relproduct',
+  'studypage/pages/orderinfo/orderinfo',
+  'userpages/pages/coupons/coupons',
+  'userpages/pages/address/address',
+  'userpages/pages/addaddress/addaddress',
+  'userpages/pages/order/order',
 ]);
 
 /** A query of the kind each page is opened with; a value with "&", "=" and CJK shows it arrives whole. */
@@ -39,6 +45,7 @@ function sampleQuery(route: string): Record<string, string> {
   if (route === 'pages/about/about') return { ID: '1' };
   if (route.startsWith('studypage/pages/question/') || route.startsWith('studypage/pages/userquestion/')) return { type: '1', subjuctkey: 'S1', configkey: 'C1' };
   if (route === 'studypage/pages/report/report') return { type: '1', subjuctkey: 'S1', configkey: 'C1', groupkey: 'G1' };
+  if (route === 'studypage/pages/relproduct/relproduct' || route === 'studypage/pages/orderinfo/orderinfo') return { id: '1', type: '1' };
   if (FEATURE_PAGES.has(route)) return {};
   return { subjuctkey: 'S1', configkey: 'C1', title: '高数 & 线代=1' };
 }
