@@ -179,6 +179,20 @@ describe('checkout', () => {
     expect(orderPosts()).toHaveLength(0);
   });
 
+  it('waits for the sign-in when nobody is signed in, then orders with the open id of its chat-platform record', async () => {
+    getApp().globalData.StuID = '';
+    countAnswers();
+    const p = mountPage(OrderinfoPage, { id: ENGLISH_BANK });
+    expect(s.seen).toEqual([]);
+    getApp().globalData.StuID = STU;
+    getApp().globalData.checkLoginReadyCallback!({ data: { msg: '登陆成功', data: { SysUserInfo: { StuID: STU }, WxUserInfo: { OpenID: 'o-demo' } } } });
+    await vi.waitFor(() => expect(answered).toBe(3));
+    await flushPromises();
+    await p.w.get('[data-testid="checkout-buy"]').trigger('click');
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    expect(sentOrder()).toMatchObject({ StuID: STU, OpenId: 'o-demo', CouponcardKey: 'ORVEN20A001' });
+  });
+
   it('chooses a coupon in the sheet and takes the choice back on a second tap', async () => {
     // Two usable coupons: none is preselected.
     s.db.prepare("UPDATE couponcard_study SET StuID = ?, IsConvert = 1, StartTime = '2026-12-31 00:00:00', EndTime = '2027-12-31 00:00:00' WHERE Keyid = 'ORVFREE2024'").run(STU);
