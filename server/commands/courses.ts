@@ -25,7 +25,7 @@ import { bearerError } from '../protocol/tokens';
 import { OK } from '../tables/routes';
 import { paidCount, purchaseState } from '../services/orders';
 import { checkTokenRequest, issueGrant, signPlaybackToken, PLAYBACK_TOKEN_LIFE_MS } from '../services/video-tokens';
-import { dateTimeText, num, ownStudent, parseTime, studentOf, text, STATION_ID } from './values';
+import { dateTimeText, ownStudent, parseTime, studentOf, text, STATION_ID } from './values';
 import { checkHomeworkDone } from './homework';
 
 export const COURSE_PRODUCT = 3;

@@ -36,6 +36,8 @@ const FEATURE_PAGES = new Set([
   'userpages/pages/address/address',
   'userpages/pages/addaddress/addaddress',
   'userpages/pages/order/order',
+  'coursepages/pages/question/question',
+  'coursepages/pages/questionreport/questionreport',
 ]);
 
 /** A query of the kind each page is opened with; a value with "&", "=" and CJK shows it arrives whole. */
