@@ -1,7 +1,7 @@
 // The homework page's flows: loading, answering and self-grading with their saves, the completion write, moving.
 import type { CourseQuestionLog, TimetableRow, TimetableUpdate } from '@/api/product';
 import { wholeNumber } from '@/utils/rates';
-import { gradeObjective, unansweredCount } from '@/questions/grading';
+import { ANSWER_COLUMNS, STATE_COLUMN, gradeObjective, unansweredCount } from '@/questions/grading';
 import { answerKind } from '@/questions/question-types';
 import { renderItem, type Convert } from '@/questions/render-item';
 import { TIMETABLE_TYPE } from '@/coursepages/course-records';
@@ -17,8 +17,6 @@ export const TEXT = {
   openAfter: '道题未做完呦！',
   goOn: '去完成',
 } as const;
-const ANSWER_COLUMNS = 'AnswerState,UserAnswer,UserFiles';
-const STATE_COLUMN = 'AnswerState';
 
 /** The page's declared state the flows read and write. */
 export interface HomeworkState {
