@@ -119,6 +119,11 @@ function orderCode(now: number): string {
  * limit is the product's `MaxBuy` of paid orders; an order with nothing left to pay is settled at once.
  */
 export function createOrder(db: Database.Database, req: OrderRequest, now: number): OrderOutcome {
+  // One transaction: an order refused on its way (a free one that cannot be settled) leaves no row behind.
+  return db.transaction(() => orderIn(db, req, now))();
+}
+
+function orderIn(db: Database.Database, req: OrderRequest, now: number): OrderOutcome {
   const product = productWithPurchase(db, req.productId, req.stuId);
   if (!product) throw new ApiError(404, '商品不存在');
   if (paidCount(db, req.stuId, req.productId) >= buyLimit(db, req.productId)) return { kind: 'limit' };
