@@ -15,6 +15,7 @@ import {
   type GroupRow,
   type Mode,
 } from '../services/practice-rules';
+import { trialRefusal } from '../services/studyhub-rules';
 import { int, text, updateColumns } from './values';
 
 /** The find command of each mode; modes 2 and 3 share one, told apart by the PropertyKey. */
@@ -137,6 +138,8 @@ export function registerPractice(deps: ModuleDeps): void {
       if (form.StuID !== undefined && form.StuID !== '' && String(form.StuID) !== stuId) throw forbidden();
       const configKey = text(form.ConfigKey);
       if (!configKey) throw badRequest('缺少 ConfigKey');
+      const refusal = trialRefusal(db, stuId, configKey, mode);
+      if (refusal) throw badRequest(refusal);
       const limit = Math.min(Math.max(int(form.limit, 'limit') || GROUP_SIZE, 1), 50);
       const data = createGroup(db, { mode, stuId, configKey, propertyKey: text(form.PropertyKey), subjuctKey: text(form.SubjuctKey) }, settings.now(), limit);
       return c.json({ msg: OK, data });

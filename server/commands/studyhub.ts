@@ -2,59 +2,25 @@
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
 import type { Caller } from '../context';
-import { paidCount } from '../services/orders';
+import {
+  BANK,
+  PAPER,
+  bankItems,
+  chapterCountRows,
+  dailyFigures,
+  lastDailyConfig,
+  newestGroup,
+  provinceDailyConfigs,
+  provinceProducts,
+  questionCountRows,
+  relConfigItem,
+  subjectChapters,
+  typeLists,
+  type Item,
+} from '../services/studyhub-rules';
 import { dateText, int, ownStudent, rowWindow, text } from './values';
 
-export const BANK = 1;
-export const PAPER = 2;
 const DAILY = 1;
-const RIGHT = 1;
-const WRONG = 2;
-
-interface Item {
-  Key: string;
-  TypeKey: string;
-  ChapterKey: string;
-}
-
-/** The questions of a bank that take an answer: plain questions and the sub-questions of materials. */
-function bankItems(db: Database.Database, bank: string): Item[] {
-  return db
-    .prepare(
-      `SELECT q.Key, COALESCE(NULLIF(q.TypeKey, ''), p.TypeKey, '') AS TypeKey, COALESCE(NULLIF(q.ChapterKey, ''), p.ChapterKey, '') AS ChapterKey
-       FROM kyv_question q LEFT JOIN kyv_question p ON p.Key = q.PKey AND q.PKey <> '' AND q.PKey <> '0'
-       WHERE q.ConfigKey = ? AND NOT EXISTS (SELECT 1 FROM kyv_question c WHERE c.PKey = q.Key)`,
-    )
-    .all(bank) as Item[];
-}
-
-/** Each question's latest answer state (1 right, 2 wrong) in the student's groups of a configuration. */
-function latestStates(db: Database.Database, stuId: string, configKey: string): Map<string, number> {
-  if (!stuId) return new Map();
-  const rows = db
-    .prepare(
-      `SELECT QuestionKey, AnswerState FROM (
-         SELECT QuestionKey, AnswerState, ROW_NUMBER() OVER (PARTITION BY QuestionKey ORDER BY COALESCE(UpdateTime, AddTime) DESC, ID DESC) AS n
-         FROM kyv_user_rel_question_log WHERE StuID = ? AND ConfigKey = ? AND AnswerState > 0)
-       WHERE n = 1`,
-    )
-    .all(stuId, configKey) as { QuestionKey: string; AnswerState: number }[];
-  return new Map(rows.map((r) => [r.QuestionKey, r.AnswerState]));
-}
-
-function countStates(items: Item[], states: Map<string, number>, keyOf: (i: Item) => string) {
-  const out = new Map<string, { total: number; right: number; wrong: number }>();
-  for (const i of items) {
-    const k = keyOf(i);
-    const c = out.get(k) ?? { total: 0, right: 0, wrong: 0 };
-    c.total++;
-    const s = states.get(i.Key);
-    if (s === RIGHT) c.right++;
-    else if (s === WRONG) c.wrong++;
-    out.set(k, c);
-  }
-  return out;
-}
 
 /** Marked questions ("错题" or "收藏") of the student in a bank. */
 function markedKeys(db: Database.Database, stuId: string, bank: string, type: string): string[] {
@@ -64,21 +30,6 @@ function markedKeys(db: Database.Database, stuId: string, bank: string, type: st
       .prepare('SELECT DISTINCT m.QuestionKey AS k FROM kyv_user_question_log m JOIN kyv_question q ON q.Key = m.QuestionKey WHERE m.StuID = ? AND m.Type = ? AND q.ConfigKey = ?')
       .all(stuId, type, bank) as { k: string }[]
   ).map((r) => r.k);
-}
-
-function products(db: Database.Database, type: number, province: string): Record<string, any>[] {
-  return db
-    .prepare("SELECT * FROM kyv_product WHERE ProductType = ? AND IsShow = 1 AND (ProvinceKey = ? OR ProvinceKey = '' OR ProvinceKey IS NULL) ORDER BY Sort, ID")
-    .all(type, province) as Record<string, any>[];
-}
-
-/** A bank or paper row with the student's purchase and answer counts. */
-function relConfigItem(db: Database.Database, p: Record<string, any>, stuId: string): Record<string, any> {
-  const states = latestStates(db, stuId, p.CourseIDs);
-  let rightcount = 0;
-  let errorcount = 0;
-  for (const s of states.values()) s === RIGHT ? rightcount++ : errorcount++;
-  return { ...p, IsPay: stuId ? paidCount(db, stuId, p.ID) : 0, rightcount, errorcount };
 }
 
 /** The caller's id when the parameters name a student; visitors get lists without their own figures. */
@@ -126,77 +77,36 @@ export function registerStudyHub(deps: ModuleDeps): void {
 
   // Daily practice.
 
-  commands.register('GetDailyPracticeList_kyvtk', ({ params }) => {
-    const rows = db
-      .prepare("SELECT * FROM kyv_daily_config WHERE COALESCE(IsValid, 1) = 1 AND (ProvinceKey = ? OR ProvinceKey = '' OR ProvinceKey IS NULL) ORDER BY Sort, ID")
-      .all(text(params.ProvinceKey)) as Record<string, any>[];
-    return [rows.map((r) => ({ ...r, questioncount: bankItems(db, r.BankKey).length }))];
-  });
+  commands.register('GetDailyPracticeList_kyvtk', ({ params }) => [provinceDailyConfigs(db, text(params.ProvinceKey))]);
 
   commands.register('GetUserDailyPracticeLastConfig_kyvtk', ({ params, caller }) => {
-    const me = ownStudent(caller, params.StuID);
-    const g = db.prepare('SELECT ConfigKey FROM kyv_user_rel_group_log WHERE StuID = ? AND PracticeType = ? ORDER BY ID DESC LIMIT 1').get(me, DAILY) as { ConfigKey: string } | undefined;
-    return [g ? [{ configKey: g.ConfigKey }] : []];
+    const key = lastDailyConfig(db, ownStudent(caller, params.StuID));
+    return [key === undefined ? [] : [{ configKey: key }]];
   });
 
-  commands.register('GetUserToDayDailyPracticeToConfigInfo_kyvtk', ({ params, caller }) => {
-    const me = ownStudent(caller, params.StuID);
-    const key = text(params.ConfigKey);
-    const days = db
-      .prepare('SELECT COUNT(DISTINCT substr(COALESCE(UpdateTime, AddTime), 1, 10)) AS days FROM kyv_user_rel_question_log WHERE StuID = ? AND ConfigKey = ? AND AnswerState > 0')
-      .get(me, key) as { days: number };
-    const counts = new Map<number, number>();
-    for (const s of latestStates(db, me, key).values()) counts.set(s, (counts.get(s) ?? 0) + 1);
-    const time = db.prepare('SELECT SUM(COALESCE(DurationNum, 0)) AS DurationNums FROM kyv_user_rel_group_log WHERE StuID = ? AND ConfigKey = ? AND PracticeType = ?').get(me, key, DAILY) as {
-      DurationNums: number | null;
-    };
-    const todays = db
-      .prepare('SELECT DISTINCT GroupKey FROM kyv_user_rel_question_log WHERE StuID = ? AND ConfigKey = ? AND AnswerState > 0 AND substr(COALESCE(UpdateTime, AddTime), 1, 10) = ?')
-      .all(me, key, today());
-    return [
-      [days],
-      [...counts].map(([AnswerState, count]) => ({ AnswerState, count })),
-      [{ DurationNums: time.DurationNums ?? 0 }],
-      todays,
-    ];
-  });
+  commands.register('GetUserToDayDailyPracticeToConfigInfo_kyvtk', ({ params, caller }) =>
+    dailyFigures(db, ownStudent(caller, params.StuID), text(params.ConfigKey), today()),
+  );
 
   // Banks and papers of a province; set 1 carries each one's question count.
 
   commands.register('GetIntellectRelConfigList_kyvtk', ({ params, caller }) => {
     const me = studentOf(caller, params.StuID);
-    const rows = products(db, BANK, text(params.ProvinceKey));
-    return [rows.map((p) => relConfigItem(db, p, me)), rows.map((p) => ({ ConfigKey: p.CourseIDs, questioncount: bankItems(db, p.CourseIDs).length }))];
+    const rows = provinceProducts(db, BANK, text(params.ProvinceKey));
+    return [rows.map((p) => relConfigItem(db, p, me)), questionCountRows(db, rows, 'ConfigKey')];
   });
 
   commands.register('GetExamPaperRelConfigList_kyvtk', ({ params, caller }) => {
     const me = studentOf(caller, params.StuID);
-    const rows = products(db, PAPER, text(params.ProvinceKey));
-    return [rows.map((p) => relConfigItem(db, p, me)), rows.map((p) => ({ Key: p.CourseIDs, questioncount: bankItems(db, p.CourseIDs).length }))];
+    const rows = provinceProducts(db, PAPER, text(params.ProvinceKey));
+    return [rows.map((p) => relConfigItem(db, p, me)), questionCountRows(db, rows, 'Key')];
   });
 
-  commands.register('GetRelConfigQuestionTypeList_kyvtk', ({ params, caller }) => {
-    const me = studentOf(caller, params.StuID);
-    const bank = text(params.ConfigKey);
-    const types = db.prepare('SELECT TypeKey, Type, SubjuctKey FROM kyv_question_type WHERE ConfigKey = ? ORDER BY Sort, ID').all(bank) as { TypeKey: string }[];
-    const counts = countStates(bankItems(db, bank), latestStates(db, me, bank), (i) => i.TypeKey);
-    const answered = [...counts].flatMap(([TypeKey, c]) => [
-      ...(c.right ? [{ TypeKey, AnswerState: RIGHT, counts: c.right }] : []),
-      ...(c.wrong ? [{ TypeKey, AnswerState: WRONG, counts: c.wrong }] : []),
-    ]);
-    return [types.map((t) => ({ ...t, questioncout: counts.get(t.TypeKey)?.total ?? 0 })), answered];
-  });
+  commands.register('GetRelConfigQuestionTypeList_kyvtk', ({ params, caller }) => typeLists(db, studentOf(caller, params.StuID), text(params.ConfigKey)));
 
-  commands.register('GetSubjectChapterPropertyContentList_kyvtk', ({ params }) => [
-    db.prepare('SELECT Key, PKey, Name, SubjuctKey FROM kyv_chapter WHERE SubjuctKey = ? ORDER BY Sort, ID').all(text(params.SubjectKey)),
-  ]);
+  commands.register('GetSubjectChapterPropertyContentList_kyvtk', ({ params }) => [subjectChapters(db, text(params.SubjectKey))]);
 
-  commands.register('GetRelConfigQuestionChapterList_kyvtk', ({ params, caller }) => {
-    const me = studentOf(caller, params.StuID);
-    const bank = text(params.ConfigKey);
-    const counts = countStates(bankItems(db, bank), latestStates(db, me, bank), (i) => i.ChapterKey);
-    return [[...counts].filter(([k]) => k).map(([ChapterKey, c]) => ({ ChapterKey, questioncout: c.total, rightcount: c.right, errorcount: c.wrong }))];
-  });
+  commands.register('GetRelConfigQuestionChapterList_kyvtk', ({ params, caller }) => [chapterCountRows(db, studentOf(caller, params.StuID), text(params.ConfigKey))]);
 
   // Error book and collections: counts of the student's marks.
 
@@ -236,7 +146,7 @@ export function registerStudyHub(deps: ModuleDeps): void {
         const me = ownStudent(caller, params.StuID);
         const type = text(params.Type) === '收藏' ? '收藏' : '错题';
         return [
-          products(db, kind, text(params.ProvinceKey))
+          provinceProducts(db, kind, text(params.ProvinceKey))
             .map((p) => ({ ...relConfigItem(db, p, me), questioncount: markedKeys(db, me, p.CourseIDs, type).length }))
             .filter((p) => p.questioncount > 0),
         ];
@@ -250,8 +160,7 @@ export function registerStudyHub(deps: ModuleDeps): void {
     commands.register(
       'GetUserIntelligenceRelGroupInfo3_kyvtk',
       ({ params, caller }) => {
-        const me = ownStudent(caller, params.StuID);
-        const g = db.prepare('SELECT ID, Key, IsSubmit FROM kyv_user_rel_group_log WHERE StuID = ? AND ConfigKey = ? ORDER BY ID DESC LIMIT 1').get(me, text(params.ConfigKey));
+        const g = newestGroup(db, ownStudent(caller, params.StuID), text(params.ConfigKey));
         return [g ? [g] : []];
       },
       { auth: 'student' },
@@ -261,7 +170,7 @@ export function registerStudyHub(deps: ModuleDeps): void {
   // Study logs: the student's groups of the province's banks (by chapter, type or whole bank) and papers.
 
   const studyLog = (stuId: string, province: string, kind: number, window?: { limit: number; offset: number }) => {
-    const banks = new Map(products(db, kind, province).map((p) => [p.CourseIDs, p]));
+    const banks = new Map(provinceProducts(db, kind, province).map((p) => [p.CourseIDs, p]));
     if (banks.size === 0) return [];
     const modes = kind === BANK ? [2, 3, 5] : [4];
     const keys = [...banks.keys()];
