@@ -7,6 +7,7 @@ process.env.ORVELLA_E2E_DIST ??= '.tmp/bench-app-dist';
 const suites: { name: string; load: () => Promise<{ run: () => Promise<void> }> }[] = [
   { name: 'renderer', load: () => import('./ornix.ts') },
   { name: 'practice page', load: () => import('./practice.ts') },
+  { name: 'chapter tree', load: () => import('./chapter-tree.ts') },
 ];
 
 for (const s of suites) {

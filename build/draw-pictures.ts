@@ -36,7 +36,25 @@ const SHARE_CARD = `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="
   <text x="250" y="300" text-anchor="middle" font-family="sans-serif" font-size="56" font-weight="700" fill="#fff">Orvella</text>
 </svg>`;
 
+/** The practice tab's three tiles on a tinted disc, 48 units square. */
+function tileSvg(tint: string, ink: string, shape: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 48 48">
+  <circle cx="24" cy="24" r="24" fill="${tint}"/>
+  <g fill="none" stroke="${ink}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${shape}</g>
+</svg>`;
+}
+
+const TILES: Record<string, string> = {
+  // wrong questions: a sheet with a cross
+  couti: tileSvg('#FFE9E6', '#F75445', '<rect x="14" y="11" width="20" height="26" rx="3"/><path d="M19 18h10M19 23h6"/><path d="M25 28l6 6M31 28l-6 6"/>'),
+  // collections: a star
+  shouc: tileSvg('#FFF3DF', '#FE8711', '<path d="M24 12l3.7 7.6 8.3 1.2-6 5.9 1.4 8.3L24 31l-7.4 4 1.4-8.3-6-5.9 8.3-1.2z"/>'),
+  // practice log: a clipboard with a clock
+  jilu: tileSvg('#E6F0FF', '#2F6BFF', '<rect x="13" y="12" width="18" height="24" rx="3"/><path d="M18 12v-2h8v2"/><path d="M17 19h10M17 24h6"/><circle cx="31" cy="31" r="6" fill="#E6F0FF"/><path d="M31 28.5V31l2 1.5"/>'),
+};
+
 const pictures: { file: string; svg: string }[] = [
+  ...Object.entries(TILES).map(([name, svg]) => ({ file: `static/assets/Images/${name}.png`, svg })),
   ...Object.entries(TAB_SHAPES).flatMap(([name, shape]) => [
     { file: `static/assets/Images/${name}.png`, svg: tabSvg(shape, IDLE, false) },
     { file: `static/assets/Images/${name}_select.png`, svg: tabSvg(shape, ACTIVE, true) },

@@ -19,6 +19,8 @@ const FEATURE_PAGES = new Set([
   'pages/pageLoading/pageLoading',
   'studypage/pages/question/question',
   'studypage/pages/report/report',
+  'studypage/pages/questiontype/questiontype',
+  'studypage/pages/chapter/chapter',
   'studypage/pages/userquestion/userquestion',
 ]);
 
