@@ -112,3 +112,126 @@ export function onWindowResize(cb: (e: ResizeEvent) => void): () => void {
   window.addEventListener('resize', handler);
   return () => window.removeEventListener('resize', handler);
 }
+
+// ---- Screen: brightness, full screen, orientation and the system navigation bar ------------------------------------
+
+/** The dimming layer's strongest shade: brightness 0 is dim, never black. */
+export const MAX_DIM_OPACITY = 0.7;
+
+export interface ScreenBackend {
+  /** The brightness 0..1, read asynchronously as the phone does. */
+  getBrightness(): Promise<number>;
+  setBrightness(value: number): Promise<void>;
+  /** Asks for full screen (call it inside the tap); false when the browser refused. */
+  setFullScreen(on: boolean): Promise<boolean>;
+  isFullScreen(): boolean;
+}
+
+const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1);
+
+function dimLayer(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  let el = document.querySelector<HTMLElement>('.pf-dim');
+  if (!el) {
+    const frame = document.querySelector('.pf-frame') ?? document.body;
+    el = document.createElement('div');
+    el.className = 'pf-dim';
+    el.setAttribute('aria-hidden', 'true');
+    Object.assign(el.style, { position: frame === document.body ? 'fixed' : 'absolute', inset: '0', background: '#000', pointerEvents: 'none', zIndex: '2147483000', opacity: '0' });
+    frame.appendChild(el);
+  }
+  return el;
+}
+
+export function browserScreen(): ScreenBackend {
+  let brightness = 1;
+  return {
+    async getBrightness() {
+      return brightness;
+    },
+    async setBrightness(value) {
+      brightness = clamp01(value);
+      const el = dimLayer();
+      if (el) el.style.opacity = String((1 - brightness) * MAX_DIM_OPACITY);
+    },
+    async setFullScreen(on) {
+      if (typeof document === 'undefined') return false;
+      const orientation = (screen as Screen & { orientation?: ScreenOrientation & { lock?: (o: string) => Promise<void> } }).orientation;
+      try {
+        if (on) {
+          if (!document.fullscreenElement) await document.documentElement.requestFullscreen?.();
+          // Only phones can turn the screen; elsewhere the lock is refused and the page's layout holds.
+          await orientation?.lock?.('landscape').catch(() => {});
+        } else {
+          orientation?.unlock?.();
+          if (document.fullscreenElement) await document.exitFullscreen?.();
+        }
+        return on ? !!document.fullscreenElement : !document.fullscreenElement;
+      } catch {
+        return false;
+      }
+    },
+    isFullScreen: () => typeof document !== 'undefined' && !!document.fullscreenElement,
+  };
+}
+
+export function memoryScreen(start = { brightness: 0.5, allowFullScreen: true }): ScreenBackend & { calls: string[]; brightness: number; full: boolean; reads: number } {
+  const s = {
+    calls: [] as string[],
+    brightness: start.brightness,
+    full: false,
+    reads: 0,
+    async getBrightness() {
+      s.reads++;
+      return s.brightness;
+    },
+    async setBrightness(value: number) {
+      s.brightness = clamp01(value);
+      s.calls.push(`brightness ${s.brightness}`);
+    },
+    async setFullScreen(on: boolean) {
+      s.calls.push(`fullscreen ${on}`);
+      if (on && !start.allowFullScreen) return false;
+      s.full = on;
+      return true;
+    },
+    isFullScreen: () => s.full,
+  };
+  return s;
+}
+
+let screenBackend: ScreenBackend = browserScreen();
+
+export function useScreen(b: ScreenBackend): ScreenBackend {
+  const prev = screenBackend;
+  screenBackend = b;
+  return prev;
+}
+
+/** The screen brightness 0..1 (asynchronous). */
+export function getScreenBrightness(): Promise<{ value: number }> {
+  return screenBackend.getBrightness().then((value) => ({ value }));
+}
+
+/** Sets the brightness 0..1 through a dimming layer over the app frame. */
+export function setScreenBrightness(o: { value: number }): Promise<void> {
+  return screenBackend.setBrightness(o.value);
+}
+
+/** Full screen on or off with the orientation lock where there is one; resolves whether the browser followed. */
+export function setFullScreen(on: boolean): Promise<boolean> {
+  return screenBackend.setFullScreen(on);
+}
+
+export function isFullScreen(): boolean {
+  return screenBackend.isFullScreen();
+}
+
+/** Hides the phone's system navigation bar; a browser has none, so nothing happens. */
+export function hideSystemNavigationBar(): void {}
+
+/** The display's resolution in px, as the player skin measures its width. */
+export function getDisplayResolution(): { width: number; height: number } {
+  const s = getSystemInfoSync();
+  return { width: s.screenWidth, height: s.screenHeight };
+}

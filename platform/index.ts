@@ -1,7 +1,7 @@
 // The phone layer: everything the app may call of the platform.
 export * as router from './router/router';
 export type { PageTable, PageEntry, TabEntry, PageRecord, NavigateOptions, Query } from './router/types';
-export { parseUrl, parseQuery, stringifyQuery } from './router/url';
+export { parseUrl, parseQuery, stringifyQuery, fullPath, type QueryValue } from './router/url';
 export { storage, createStorage, memoryBackend, type Storage } from './storage';
 export { http, createHttp, useFetcher, TransportError, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, DOWNLOAD_TIMEOUT_MS, type HttpRequest, type HttpResponse } from './http';
 export * as ui from './ui/state';
@@ -22,3 +22,5 @@ export * as payment from './payment/state';
 export type { PaymentOptions, PaymentOrder, AppPayParams, JsapiPayParams } from './payment/state';
 export { files, useFiles, memoryFiles, indexedDbFiles, FileError, USER_DATA_PATH, type FileSystem } from './files';
 export { consentGate, consentAccepted, CONSENT_KEY, type ConsentTexts, type ConsentPiece } from './shell/consent';
+export * as video from './video/index';
+export { bindTouch, createTouchTranslator, LONG_PRESS_MS, LONG_PRESS_SLOP_PX, type FrameworkTouchEvent, type FrameworkTouch, type TouchHandlers, type TouchClock } from './touch';

@@ -19,6 +19,7 @@ import { registerPaymentOrders } from './commands/payment-orders';
 import { registerHome } from './commands/home';
 import { registerStudyHub } from './commands/studyhub';
 import { diagramRoutes, DIAGRAM_PATH } from './services/diagram';
+import { registerVideoMedia } from './services/video-media';
 
 export interface ModuleDeps {
   app: Hono<AppEnv>;
@@ -32,7 +33,7 @@ export type ServerModule = (deps: ModuleDeps) => void;
 /** The diagram rendering service, drawn locally. */
 const registerDiagram: ServerModule = ({ app }) => void app.route(DIAGRAM_PATH, diagramRoutes);
 
-export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment, registerCommon, registerUser, registerCourses, registerShop, registerPaymentOrders, registerHome, registerStudyHub, registerDiagram];
+export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment, registerCommon, registerUser, registerCourses, registerShop, registerPaymentOrders, registerHome, registerStudyHub, registerDiagram, registerVideoMedia];
 
 export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
   for (const m of [...MODULES, ...extra]) m(deps);

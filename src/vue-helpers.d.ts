@@ -15,14 +15,14 @@ declare module 'vue' {
   }
 
   interface ComponentCustomOptions {
-    onLoad?(this: any, query: Record<string, string>): void;
-    onShow?(this: any): void;
-    onReady?(this: any): void;
-    onHide?(this: any): void;
-    onUnload?(this: any): void;
-    onPullDownRefresh?(this: any): void;
-    onReachBottom?(this: any): void;
-    onShareAppMessage?(this: any, e?: unknown): unknown;
-    onBackPress?(this: any, e?: { from: string }): boolean | void;
+    onLoad?(query: Record<string, string>): void;
+    onShow?(): void;
+    onReady?(): void;
+    onHide?(): void;
+    onUnload?(): void;
+    onPullDownRefresh?(): void;
+    onReachBottom?(): void;
+    onShareAppMessage?(e?: unknown): unknown;
+    onBackPress?(e?: { from: string }): boolean | void;
   }
 }

@@ -29,13 +29,19 @@ function safeDecode(s: string): string {
   }
 }
 
-export function stringifyQuery(q: Query): string {
+/** A query value as callers hold it: numbers and flags are written as text, null as empty, undefined is left out. */
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** "a=1&b=x%26y": every name and value percent-encoded, so no value can add or change a parameter. */
+export function stringifyQuery(q: Readonly<Record<string, QueryValue>>): string {
   return Object.entries(q)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
     .join('&');
 }
 
-export function fullPath(route: string, query: Query): string {
+/** The page address "/route?query" (the one builder of page addresses); the route may come with or without its "/". */
+export function fullPath(route: string, query: Readonly<Record<string, QueryValue>> = {}): string {
   const q = stringifyQuery(query);
-  return '/' + route + (q ? '?' + q : '');
+  return '/' + route.replace(/^\/+/, '') + (q ? '?' + q : '');
 }

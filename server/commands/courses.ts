@@ -131,11 +131,12 @@ function hasSkipRight(db: Database.Database, stuId: string, province?: string): 
   return !!db.prepare(sql).get(...(province ? [stuId, province] : [stuId]));
 }
 
-/** Completion flags are 0 or 1; skipping needs the right to skip lessons. */
-function flagValue(db: Database.Database, stuId: string, col: string, v: unknown): number {
+/** Completion flags are 0 or 1; skipping needs the right to skip lessons; the video is done only when watched. */
+function flagValue(db: Database.Database, stuId: string, col: string, v: unknown, lesson: { CourseKey: string; CatalogKey: string }): number {
   const n = int(v, col);
   if (n !== 0 && n !== 1) throw badRequest(`${col} 只能是 0 或 1`);
   if (col === 'BusID' && n === 1 && !hasSkipRight(db, stuId)) throw forbidden('没有跳过课时的权限');
+  if (col === 'IsVideoFilsh' && n === 1 && !watchedEnough(db, stuId, lesson.CourseKey, lesson.CatalogKey)) throw forbidden('视频尚未观看完成');
   return n;
 }
 
@@ -304,7 +305,8 @@ export function registerCourses(deps: ModuleDeps): void {
     const me = ownStudent(caller(c), rec.StuID);
     const now = settings.now();
     const write = (id: number, cols: string[]) => {
-      const values = cols.map((k) => (k === 'FilshTime' ? finishTime(rec[k]) : flagValue(db, me, k, rec[k])));
+      const keys = db.prepare('SELECT CourseKey, CatalogKey FROM kyv_user_timetable WHERE ID = ?').get(id) as { CourseKey: string; CatalogKey: string };
+      const values = cols.map((k) => (k === 'FilshTime' ? finishTime(rec[k]) : flagValue(db, me, k, rec[k], keys)));
       db.prepare(`UPDATE kyv_user_timetable SET ${cols.map((k) => `"${k}" = ?`).join(', ')} WHERE ID = ?`).run(...values, id);
     };
     const id = int(rec.ID, 'ID');
@@ -326,7 +328,7 @@ export function registerCourses(deps: ModuleDeps): void {
       if (given.length) write(existing.ID, given);
       return c.json({ msg: OK, data: existing.ID });
     }
-    const flags = TIMETABLE_FLAGS.map((k) => (rec[k] === undefined || rec[k] === '' ? 0 : flagValue(db, me, k, rec[k])));
+    const flags = TIMETABLE_FLAGS.map((k) => (rec[k] === undefined || rec[k] === '' ? 0 : flagValue(db, me, k, rec[k], { CourseKey: courseKey, CatalogKey: catalogKey })));
     const info = db
       .prepare(
         'INSERT INTO kyv_user_timetable (Type, SubjuctKey, CatalogKey, CourseKey, StuID, IsVideoFilsh, IsQuestionFilsh, BusID, FilshTime, AddTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -334,6 +336,8 @@ export function registerCourses(deps: ModuleDeps): void {
       .run('课程表', text(rec.SubjuctKey), catalogKey, courseKey, me, ...flags, rec.FilshTime ? finishTime(rec.FilshTime) : null, dateTimeText(now));
     return c.json({ msg: OK, data: Number(info.lastInsertRowid) });
   });
+
+  registerWatchRecords(deps);
 
   // The player's grant: never the account secret, a key that names one student for two hours.
   app.post('/api/w_polyvinfo/GetPolyvConfig', (c) => {
@@ -354,5 +358,65 @@ export function registerCourses(deps: ModuleDeps): void {
     if (!mayWatch(db, check.stuId, lesson)) return c.json({ code: 403, status: 'error', message: '需购买此课程才能继续观看', data: null }, 403);
     c.header('cache-control', 'no-store');
     return c.json({ code: 200, status: 'success', message: '', data: { token: signPlaybackToken(vid, text(form.viewerId), check.stuId, now), expires_in: PLAYBACK_TOKEN_LIFE_MS / 1000 } });
+  });
+}
+
+// ---- Watch records -----------------------------------------------------------------------------------------------------
+// The rules of the student's watch record of a lesson ("视频观看" rows of kyv_course_user_log):
+// - only for a lesson that has a video and that the student may watch (a trial lesson or one of a bought product): else 403;
+// - one record per student and lesson: an insert when one exists updates that one (and answers its id);
+// - `DurationNum` is whole seconds from 0: else 400; an update names only "DurationNum": else 400;
+// - the record is the caller's own: an update of another student's record is 403.
+// Homework answer logs share the table and path; they go on to the table's general rules.
+
+/** The lesson's video is done for the student: the stored record lies above 90 % of the lesson's length. */
+export function watchedEnough(db: Database.Database, stuId: string, courseKey: string, catalogKey: string): boolean {
+  const lesson = lessonRow(db, courseKey, catalogKey);
+  const length = Number(lesson?.DurationNum ?? 0);
+  return length > 0 && watched(db, stuId, courseKey, catalogKey) * 10 > length * 9;
+}
+
+function wholeSeconds(v: unknown): number {
+  const s = text(v).trim();
+  if (!/^\d+$/.test(s)) throw badRequest('DurationNum 须为不小于 0 的整数秒');
+  return Number(s);
+}
+
+function registerWatchRecords({ app, db, settings }: ModuleDeps): void {
+  const path = '/api/kyv_course_user_log/Inner_kyv_course_user_log';
+  app.post(path, async (c, next) => {
+    const rec = await readForm(c);
+    const id = int(rec.ID, 'ID');
+    const row = id > 0 ? (db.prepare('SELECT ID, StuID, Type FROM kyv_course_user_log WHERE ID = ?').get(id) as { ID: number; StuID: string; Type: string } | undefined) : undefined;
+    const isWatch = id > 0 ? row?.Type === WATCH : text(rec.Type) === WATCH;
+    if (!isWatch) {
+      // Hono parsed the body once; the general route reads the same parsed form.
+      return next();
+    }
+    const me = ownStudent(callerOf(c, db, settings), id > 0 ? '' : rec.StuID);
+    if (row) {
+      if (row.StuID !== me) throw forbidden();
+      const cols = updateColumns(rec, ['DurationNum']);
+      if (cols.length !== 1) throw badRequest('观看记录只能更新 DurationNum');
+      db.prepare('UPDATE kyv_course_user_log SET DurationNum = ? WHERE ID = ?').run(wholeSeconds(rec.DurationNum), row.ID);
+      return c.json({ msg: OK, data: row.ID });
+    }
+    const courseKey = required(rec, 'CourseKey');
+    const catalogKey = required(rec, 'CatalogKey');
+    const lesson = lessonRow(db, courseKey, catalogKey);
+    if (!lesson || !(Number(lesson.DurationNum) > 0) || !lesson.VideoVid) throw forbidden('该课时没有视频');
+    if (!mayWatch(db, me, lesson)) throw forbidden('需购买此课程才能继续观看');
+    const seconds = wholeSeconds(rec.DurationNum ?? 0);
+    const existing = db.prepare('SELECT ID FROM kyv_course_user_log WHERE StuID = ? AND CourseKey = ? AND CatalogKey = ? AND Type = ? ORDER BY ID LIMIT 1').get(me, courseKey, catalogKey, WATCH) as
+      | { ID: number }
+      | undefined;
+    if (existing) {
+      db.prepare('UPDATE kyv_course_user_log SET DurationNum = ? WHERE ID = ?').run(seconds, existing.ID);
+      return c.json({ msg: OK, data: existing.ID });
+    }
+    const info = db
+      .prepare('INSERT INTO kyv_course_user_log (System_Station_ID, Type, SubjuctKey, CatalogKey, CourseKey, StuID, DurationNum, AddTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(int(rec.System_Station_ID, 'System_Station_ID', STATION_ID), WATCH, text(rec.SubjuctKey), catalogKey, courseKey, me, seconds, dateTimeText(settings.now()));
+    return c.json({ msg: OK, data: Number(info.lastInsertRowid) });
   });
 }

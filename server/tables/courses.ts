@@ -83,4 +83,12 @@ export const COURSE_TABLES = [
     read: 'none',
     internal: true,
   }),
+  // The video platform's library: which demo clip plays behind a video id.
+  table({
+    name: 'vod_videos',
+    columns: { Vid: 'text', Clip: 'text' },
+    write: 'none',
+    read: 'none',
+    internal: true,
+  }),
 ];

@@ -17,6 +17,15 @@ export interface StationConfigRow {
   [field: string]: unknown;
 }
 
+/** A product of the station (`GetProductAllList`); the launch keeps them as `ProductList`. */
+export interface StationProduct {
+  ID: number;
+  ProductName: string;
+  Price?: number;
+  Proce?: number;
+  DiscountPrice?: number;
+}
+
 /** The newest install package of a platform. */
 export interface InstallPack {
   BusID: number;
@@ -143,7 +152,7 @@ export class Common extends ApiClient {
   /** Command "GetProductAllList" (Model): set 0 holds every product of the station. */
   GetProductByZyk(params: { System_Station_ID: number; ProductName: string }) {
     console.log('GetProductByZyk', params, 'src/api/common.ts');
-    return this.request<ResultSets>(command('GetProductAllList', params, 'Model'));
+    return this.request<ResultSets<StationProduct>>(command('GetProductAllList', params, 'Model'));
   }
 
   /** The video account ("/api/w_polyvinfo/GetPolyvConfig"); never log or show the answer. */

@@ -3,19 +3,20 @@ import { device, storage as deviceStorage, type Storage } from '@platform';
 import type { SystemInfo } from '@platform/device';
 import { withLayoutFields } from '@/utils/layout-info';
 import config from '@/config';
-import { createGlobalData, loadGlobalData, saveGlobalData, isVipFunction, type GlobalData } from './global-data';
+import { createGlobalData, loadGlobalData, saveGlobalData, isVipFunction, type GlobalData, type WindowRecord } from './global-data';
 import { createStationCache, type StationCache } from './cache';
 
 export interface AppCore extends StationCache {
   globalData: GlobalData;
-  updataGlobalData(key: string, value: unknown): void;
+  /** Sets one field and stores it under its name. */
+  updataGlobalData<K extends keyof GlobalData>(key: K, value: GlobalData[K]): void;
   SetGlobalDataStorage(): void;
   loadGlobalData(): void;
   isVipFunction(date: string): boolean;
 }
 
 /** The first window record: the system information with the layout heights of the title bar. */
-export function windowRecord(info: SystemInfo): Record<string, any> {
+export function windowRecord(info: SystemInfo): WindowRecord {
   return withLayoutFields(info);
 }
 

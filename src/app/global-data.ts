@@ -1,5 +1,8 @@
 // The app-wide state: its fields, their defaults, and the storage mirror (restore and full save).
 import type { EnvironmentConfig } from '@/config';
+import type { SystemInfo } from '@platform/device';
+import type { LayoutFields } from '@/utils/layout-info';
+import type { StationProduct } from '@/api/common';
 
 export interface PrivacyItem {
   title: string;
@@ -11,6 +14,7 @@ export interface ElementSwitch {
   auditStatus: boolean;
   isIap: boolean;
   deviceBrand: string;
+  /** Further fields of the server's entry, kept as they came. */
   [k: string]: unknown;
 }
 
@@ -19,16 +23,70 @@ export interface PushPayload {
   likn: string;
 }
 
+/** The parsed `wxappJson` of the station configuration, with the countdown the launch adds. */
+export interface ExamSettings {
+  ExamDate?: string;
+  yearEndTime?: number;
+}
+
+/** The first row of the station's configuration table, as the app reads it. */
 export interface StationConfig {
+  System_Station_ID?: number;
   IsTelAuth?: number;
   WxVer?: string;
   Parm2?: number;
-  wxappJson?: Record<string, any> | string | null;
-  [k: string]: any;
+  /** JSON text on the server; the parsed record once stored here. */
+  wxappJson?: ExamSettings | string | null;
+  VideoLogoState?: number;
+  VideoLogo?: string;
+  VideoLogoWidth?: number;
+  VideoLogoHight?: number;
+  VideoxOffset?: number;
+  VideoyOffset?: number;
+  VideoTopEnable?: number;
+  VideoTop?: string;
+  VideoTopDuration?: number;
+  VideoTopSkip?: number;
+  VideoEndEnable?: number;
+  VideoEnd?: string;
+  VideoEndDuration?: number;
+  VideoEndSkip?: number;
+}
+
+/** The window metrics: the system information with the layout heights (the launch's record lacks the bar fields). */
+export type WindowRecord = SystemInfo & Omit<LayoutFields, 'statusBar' | 'customBar' | 'navbar'> & Partial<Pick<LayoutFields, 'statusBar' | 'customBar' | 'navbar'>> & { isIOS?: boolean };
+
+/** The signed-in student's record (`SysUserInfo` of the sign-in reply): the fields the app reads. */
+export interface SysUserInfo {
+  ID?: number;
+  StuID?: string;
+  /** Province name of the learning target. */
+  ChoiceType?: string;
+  /** Province key of the learning target. */
+  OtherIDs?: string;
+  SubjectType?: string;
+  AlbumIDs?: string;
+  UserNick?: string;
+  HeadImg?: string;
+  Tel?: string;
+  IsBindTel?: number;
+  VipEndTime?: string;
+}
+
+/** The chat-platform user record (`WxUserInfo` of the sign-in reply). */
+export interface WxUserInfo {
+  OpenID?: string;
+  Nickname?: string;
+  HeadImgurl?: string;
+}
+
+/** The argument a waiting page's sign-in hook receives: the sign-in reply as `data`. */
+export interface SignInNotice {
+  data: unknown;
 }
 
 export interface GlobalData {
-  window: Record<string, any>;
+  window: WindowRecord;
   session_key: string;
   StuID: string;
   isIOS: boolean;
@@ -36,8 +94,8 @@ export interface GlobalData {
   SassID: number;
   configs: EnvironmentConfig;
   appInfo: StationConfig | null;
-  sysuserinfo: Record<string, any> | null;
-  wxuserinfo: Record<string, any> | null;
+  sysuserinfo: SysUserInfo | null;
+  wxuserinfo: WxUserInfo | null;
   wxInfoID: number;
   VIPValidTime: string;
   isVip: boolean;
@@ -50,15 +108,15 @@ export interface GlobalData {
   Cid: string;
   isHandling401: boolean;
   UniverifyStatus: boolean;
-  DeviceInfo: Record<string, any> | null;
+  DeviceInfo: Partial<SystemInfo> | null;
   privacyItems: PrivacyItem[];
   latexsize: number;
   isPX: boolean;
   scenetype: string;
-  ProductList: any[] | null;
+  ProductList: StationProduct[] | null;
   ornix: unknown;
   isLogin: boolean;
-  userinfo: Record<string, any> | null;
+  userinfo: Record<string, unknown> | null;
   listeners: unknown[];
   activecode: string;
   key: string;
@@ -67,14 +125,22 @@ export interface GlobalData {
   AuthorityPrompt: boolean;
   isLookAnalysis: boolean;
   isLookAnalysiscount: number;
-  topicimg: Record<string, any>;
+  topicimg: Record<string, unknown>;
   isnewtips: boolean;
   isfrist: boolean;
   IntegralText: string;
   UsersCourseList: unknown[];
   Dryunimg: unknown[];
-  /** Fields that parts of the app add at run time. */
-  [extra: string]: any;
+  // Added at run time: written by the next full save, never read back.
+  /** Transport failures since the last answer. */
+  errorrequestcount?: number;
+  /** Written by the token fetch. */
+  SysUserInfo?: SysUserInfo | null;
+  vipLevel?: number;
+  /** The sign-in hook of the page that waits for a student; the last page to set it holds it. */
+  checkLoginReadyCallback?: (notice: SignInNotice) => void;
+  /** 1 draws formulas in the dark theme's colour; nothing sets it. */
+  IsDarkMode?: number;
 }
 
 export const SASS_ID = 105;
@@ -87,7 +153,7 @@ export function builtInPrivacyItems(agreementsHost: string): PrivacyItem[] {
   ];
 }
 
-export function createGlobalData(configs: EnvironmentConfig, windowInfo: Record<string, any>): GlobalData {
+export function createGlobalData(configs: EnvironmentConfig, windowInfo: WindowRecord): GlobalData {
   return {
     window: windowInfo,
     session_key: '',
@@ -138,7 +204,7 @@ export function createGlobalData(configs: EnvironmentConfig, windowInfo: Record<
 }
 
 /** The fields that a launch reads back: only these, in this order. */
-export const DECLARED_FIELDS: readonly string[] = Object.freeze(Object.keys(createGlobalData({} as EnvironmentConfig, {})));
+export const DECLARED_FIELDS: readonly (keyof GlobalData)[] = Object.freeze(Object.keys(createGlobalData({} as EnvironmentConfig, {} as WindowRecord)) as (keyof GlobalData)[]);
 
 export interface CacheAccess {
   getCache(key: string): any;
@@ -150,7 +216,8 @@ export function loadGlobalData(g: GlobalData, cache: CacheAccess): void {
   try {
     for (const f of DECLARED_FIELDS) {
       const v = cache.getCache(f);
-      if (v) g[f] = v;
+      // Stored values come back as the device kept them: trusted to be what this field once held.
+      if (v) (g as unknown as Record<string, unknown>)[f] = v;
     }
   } catch (err) {
     console.error('空白', 'src/app/global-data.ts', err);
@@ -162,10 +229,11 @@ export const MEMORY_ONLY_FIELDS: ReadonlySet<string> = new Set(['session_key']);
 
 /** Writes every field, declared or added at run time, under its own name. */
 export function saveGlobalData(g: GlobalData, cache: CacheAccess): void {
-  for (const f of Object.keys(g)) {
+  const fields = g as unknown as Record<string, unknown>;
+  for (const f of Object.keys(fields)) {
     // A waiting page's callback is no value to keep on the device.
-    if (typeof g[f] === 'function' || MEMORY_ONLY_FIELDS.has(f)) continue;
-    cache.setCache(f, g[f]);
+    if (typeof fields[f] === 'function' || MEMORY_ONLY_FIELDS.has(f)) continue;
+    cache.setCache(f, fields[f]);
   }
 }
 

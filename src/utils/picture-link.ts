@@ -1,4 +1,8 @@
 // Where a tapped configured picture (advert, banner, agreement) leads: picture page, web page, app page or preview.
+import { fullPath, stringifyQuery } from '@platform/router/url';
+import { WEBVIEW_ROUTE, webviewPath } from '@/pages/webview/web-address';
+
+const ABOUT_ROUTE = 'pages/about/about';
 
 export interface PictureLinkContext {
   /** Host name of the chat platform's article pages. */
@@ -13,8 +17,6 @@ export interface PictureLinkContext {
 
 export type PictureLinkAction = { kind: 'page'; url: string } | { kind: 'preview'; urls: string[] } | { kind: 'none' };
 
-const WEBVIEW = '/pages/webview/webview';
-
 function contextNames(contexts: unknown): string[] {
   if (typeof contexts !== 'string') return [];
   try {
@@ -27,11 +29,10 @@ function contextNames(contexts: unknown): string[] {
 
 /** The https address with the named fields (lower-case names) and a time mark appended; nothing when no field is given. */
 export function withContextFields(url: string, contexts: unknown, fields: Record<string, unknown>, now: number): string {
-  const parts = contextNames(contexts)
-    .filter((n) => Object.prototype.hasOwnProperty.call(fields, n))
-    .map((n) => `${n.toLowerCase()}=${encodeURIComponent(String(fields[n] ?? ''))}`);
-  if (parts.length === 0) return url;
-  return url + (url.includes('?') ? '&' : '?') + parts.join('&') + '&v=' + now;
+  const named = contextNames(contexts).filter((n) => Object.prototype.hasOwnProperty.call(fields, n));
+  if (named.length === 0) return url;
+  const query = Object.fromEntries(named.map((n) => [n.toLowerCase(), String(fields[n] ?? '')]));
+  return url + (url.includes('?') ? '&' : '?') + stringifyQuery({ ...query, v: now });
 }
 
 function pictureOf(headImg: unknown, isIOS: boolean): string {
@@ -42,13 +43,13 @@ function pictureOf(headImg: unknown, isIOS: boolean): string {
 /** The link rule of a `PictureLink` record. Web addresses travel encoded, so the page receives them whole. */
 export function pictureLinkAction(record: Record<string, any> | null | undefined, ctx: PictureLinkContext): PictureLinkAction {
   if (!record || typeof record !== 'object') return { kind: 'none' };
-  if (Number(record.IsToUrl) === 1) return { kind: 'page', url: `/pages/about/about?ID=${encodeURIComponent(String(record.ID ?? ''))}` };
+  if (Number(record.IsToUrl) === 1) return { kind: 'page', url: fullPath(ABOUT_ROUTE, { ID: String(record.ID ?? '') }) };
   const link = typeof record.Url === 'string' ? record.Url.trim() : '';
   if (link) {
-    if (ctx.articleHost && link.includes(ctx.articleHost)) return { kind: 'page', url: `${WEBVIEW}?url=${encodeURIComponent(link)}` };
+    if (ctx.articleHost && link.includes(ctx.articleHost)) return { kind: 'page', url: webviewPath(link) };
     if (link.includes('https://')) {
       const address = withContextFields(link, record.Contexts, ctx.fields ?? {}, ctx.now);
-      return { kind: 'page', url: `${WEBVIEW}?Vote=1&userstuid=${encodeURIComponent(ctx.stuId)}&urls=${encodeURIComponent(address)}` };
+      return { kind: 'page', url: fullPath(WEBVIEW_ROUTE, { Vote: 1, userstuid: ctx.stuId, urls: address }) };
     }
     return { kind: 'page', url: '/' + link.replace(/^\/+/, '') };
   }
@@ -59,6 +60,6 @@ export function pictureLinkAction(record: Record<string, any> | null | undefined
 /** An agreement of the sign-in list: a built-in one is a web address, a fetched one a picture record. */
 export function agreementAction(item: { url: unknown } | null | undefined, ctx: PictureLinkContext): PictureLinkAction {
   if (!item) return { kind: 'none' };
-  if (typeof item.url === 'string') return /^https?:\/\//.test(item.url) ? { kind: 'page', url: `${WEBVIEW}?url=${encodeURIComponent(item.url)}` } : { kind: 'none' };
+  if (typeof item.url === 'string') return /^https?:\/\//.test(item.url) ? { kind: 'page', url: webviewPath(item.url) } : { kind: 'none' };
   return pictureLinkAction(item.url as Record<string, any>, ctx);
 }

@@ -1,4 +1,5 @@
 // The share card a page returns when it is shared: title, path with query, picture.
+import { stringifyQuery } from '@platform/router/url';
 
 export interface ShareOptions {
   /** Path to share instead of the current page's route. */
@@ -51,8 +52,8 @@ export function shareQuery(o: ShareOptions, ctx: ShareContext): Record<string, u
 
 /** Names and values are encoded, so a value holding "&" or "=" cannot add parameters to the path. */
 export function sharePath(target: string, query: Record<string, unknown>): string {
-  const pairs = Object.keys(query).map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(query[k] ?? ''))}`);
-  return pairs.length ? `${target}?${pairs.join('&')}` : target;
+  const q = stringifyQuery(Object.fromEntries(Object.keys(query).map((k) => [k, String(query[k] ?? '')])));
+  return q ? `${target}?${q}` : target;
 }
 
 export function buildSharePayload(o: ShareOptions, ctx: ShareContext): SharePayload {

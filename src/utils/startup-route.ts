@@ -1,6 +1,7 @@
 // Where a student lands after launch or sign-in: the learning-target page, the practice tab, or nowhere new.
+import { fullPath } from '@platform/router/url';
 
-export const TARGET_PAGE_URL = '/pages/target/target?type=1';
+export const TARGET_PAGE_URL = fullPath('pages/target/target', { type: 1 });
 export const PRACTICE_TAB_URL = '/pages/study/study';
 
 export type StartupStep = { kind: 'stay' } | { kind: 'navigateTo'; url: string } | { kind: 'switchTab'; url: string };

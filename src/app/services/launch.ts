@@ -4,8 +4,10 @@ import { Common } from '@/api/common';
 import { Product } from '@/api/product';
 import { AddSotrageSyncExpire, DelStorageSyncExpire, GetAppVersionInfo, IsStorageSyncExpire, loadStartupPage } from '@/utils/util';
 import { markLaunched } from '../launched';
-import type { ElementSwitch } from '../global-data';
-import type { OrvellaApp } from '../types';
+import type { SystemInfo } from '@platform/device';
+import type { ElementSwitch, WindowRecord } from '../global-data';
+import type { AppCore } from '../app-object';
+import type { SignInServices } from '../types';
 import { examConfig, examCountdown } from './exam-countdown';
 import { applySwitch, matchSwitch, readSwitchEntries } from './element-switch';
 import { releasedAgreements, withAgreement } from './privacy-items';
@@ -17,7 +19,7 @@ const TITLE_BAR_PX = 45;
 
 const here = 'src/app/services/launch.ts';
 
-function copyLaunchQuery(app: OrvellaApp, options?: Partial<LaunchOptions>): void {
+function copyLaunchQuery(app: AppCore, options?: Partial<LaunchOptions>): void {
   const q = options?.query;
   if (!q) return;
   if (q.activecode) app.globalData.activecode = q.activecode;
@@ -53,7 +55,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
 }
 
 /** The window record: the system information with the layout heights the pages use. */
-export function windowWithHeights(info: Record<string, any>): Record<string, any> {
+export function windowWithHeights(info: SystemInfo): WindowRecord & { isIOS: boolean } {
   const status = Number(info.statusBarHeight) || 0;
   return {
     ...info,
@@ -65,7 +67,7 @@ export function windowWithHeights(info: Record<string, any>): Record<string, any
   };
 }
 
-export function launchServices(app: OrvellaApp) {
+export function launchServices(app: AppCore & Pick<SignInServices, 'loginCheck'>) {
   const common = new Common();
   const product = new Product();
   const g = app.globalData;
@@ -143,7 +145,7 @@ export function launchServices(app: OrvellaApp) {
     async loadConfig(): Promise<void> {
       void Promise.resolve()
         .then(() => {
-          const w = windowWithHeights(device.getSystemInfoSync() as unknown as Record<string, any>);
+          const w = windowWithHeights(device.getSystemInfoSync());
           g.window = w;
           g.isIOS = w.isIOS;
           if (!resizeListening) {

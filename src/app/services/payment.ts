@@ -1,7 +1,7 @@
 // App-object services: app payment through the platform's payment sheet, and the in-app purchase path.
 import { payment, ui } from '@platform';
 import { Common } from '@/api/common';
-import type { OrvellaApp } from '../types';
+import type { AppCore } from '../app-object';
 
 export const PAID = '支付成功';
 
@@ -17,7 +17,7 @@ export interface AppOrderAnswer {
 
 const common = new Common();
 
-export function paymentServices(app: OrvellaApp) {
+export function paymentServices(app: AppCore) {
   const services = {
     /**
      * Pays an order with the app payment (or the in-app purchase when the switch says so).

@@ -1,6 +1,6 @@
 // App-object services: permissions, picture choice and the server picture upload.
 import { device, media, permissions, ui, uploadFile, UPLOAD_TIMEOUT_MS, type ChooseImageOptions, type ChooseMediaOptions } from '@platform';
-import type { OrvellaApp } from '../types';
+import type { AppCore } from '../app-object';
 import { NO_FILE, SERVER_UPLOAD_PATH } from '@/utils/imageUpload';
 
 /** The `data` record of the server's upload answer. */
@@ -15,7 +15,7 @@ function hasOwnHandlers(o: { success?: unknown; fail?: unknown }): boolean {
   return typeof o?.success === 'function' || typeof o?.fail === 'function';
 }
 
-export function pictureServices(app: OrvellaApp) {
+export function pictureServices(app: AppCore) {
   const services = {
     /** Asks the permission module for the permissions; its answer is truthy when all are granted. */
     AuthorityPrompt(list: string[] = ['POST_NOTIFICATIONS']): Promise<boolean> {

@@ -4,7 +4,7 @@ import { Common } from '@/api/common';
 import { SIGNED_IN } from '@/utils/http';
 import { getToken as fetchWorkToken } from '@/utils/getToken';
 import { loadStartupPage } from '@/utils/util';
-import type { OrvellaApp } from '../types';
+import type { AppCore } from '../app-object';
 import { MAX_ACCOUNTS, NO_MOBILE_DATA, ONE_TAP_UNSUPPORTED, SIGN_IN_FAILED, oneTapStyle } from './sign-in-style';
 
 export { oneTapStyle } from './sign-in-style';
@@ -46,7 +46,7 @@ function clearDeviceStorage(): void {
   }, 0);
 }
 
-export function signInServices(app: OrvellaApp) {
+export function signInServices(app: AppCore) {
   const common = new Common();
   /** The phone's accounts and the reply they came with, while the student chooses; never stored. */
   let pendingAccounts: { reply: LoginReply; accounts: Record<string, any>[] } | null = null;

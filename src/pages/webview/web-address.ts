@@ -1,4 +1,5 @@
 // Which addresses the web content page opens, and how an address travels to it whole.
+import { fullPath } from '@platform/router/url';
 
 export const WEBVIEW_ROUTE = '/pages/webview/webview';
 
@@ -41,6 +42,5 @@ function originOf(address: string): string | null {
 
 /** The route that opens `address` in the web content page; the address is encoded so its own query survives. */
 export function webviewPath(address: string, extra: Record<string, string> = {}): string {
-  const q = [`url=${encodeURIComponent(address)}`, ...Object.entries(extra).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)];
-  return `${WEBVIEW_ROUTE}?${q.join('&')}`;
+  return fullPath(WEBVIEW_ROUTE, { url: address, ...extra });
 }

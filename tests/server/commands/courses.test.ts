@@ -22,6 +22,8 @@ describe('completion rows (AddUserTimetable)', () => {
   it('inserts the caller\'s row once per lesson and updates it by id, with the finish time as the server\'s text', async () => {
     const s = setup();
     const t = s.tokenFor();
+    // The video mark needs the lesson watched to its end.
+    s.db.prepare("UPDATE kyv_course_user_log SET DurationNum = 20 WHERE StuID = ? AND CatalogKey = 'mb-l2'").run(STU);
     const first = await s.post(TIMETABLE, { ...lesson('mb-l2'), StuID: STU, IsVideoFilsh: 1 }, t);
     expect(first.body.msg).toBe('操作成功');
     const again = await s.post(TIMETABLE, { ...lesson('mb-l2'), StuID: STU, IsQuestionFilsh: 1 }, t);
@@ -68,11 +70,11 @@ describe('catalogue and lessons', () => {
     const s = setup();
     const rows = (await s.command('GetUserProductCourseCatalogList_kyvtk', { StuID: STU, ProductID: 5 }, { token: s.tokenFor() })).body.data[0];
     expect(new Set(rows.map((r: any) => r.CourseKey))).toEqual(new Set(['course-math-base', 'course-math-drill']));
-    expect(rows.find((r: any) => r.Key === 'mb-l1')).toMatchObject({ UserDurationNum: 1520, IsVideoFilsh: 1, IsQuestionFilsh: 1, questioncount: 3, TimetableID: expect.any(Number) });
+    expect(rows.find((r: any) => r.Key === 'mb-l1')).toMatchObject({ UserDurationNum: 90, IsVideoFilsh: 1, IsQuestionFilsh: 1, questioncount: 3, TimetableID: expect.any(Number) });
     expect(rows.every((r: any) => !('VideoVid' in r))).toBe(true);
     const info = (who: string, CatalogKey: string) => s.command('GetUserVideoPageInfo_kyvtk', { CatalogKey, CourseKey: 'course-math-base', StuID: who }, { token: s.tokenFor(who) });
     expect((await info(STU, 'mb-l2')).body.data[0][0].VideoVid).toBe('vid-mb-l2');
-    expect((await info(STU, 'mb-l2')).body.data[1][0]).toMatchObject({ Type: '视频观看', DurationNum: 640 });
+    expect((await info(STU, 'mb-l2')).body.data[1][0]).toMatchObject({ Type: '视频观看', DurationNum: 6 });
     expect((await info(OTHER, 'mb-l2')).body.data[0][0].VideoVid).toBe('');
     expect((await info(OTHER, 'mb-l1')).body.data[0][0].VideoVid).toBe('vid-mb-l1');
   });

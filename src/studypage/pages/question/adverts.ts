@@ -1,5 +1,7 @@
 // The practice page's adverts: the list kept from the picture records, and where a tapped one leads.
 import { pictureLinkAction, withContextFields, type PictureLinkAction, type PictureLinkContext } from '@/utils/picture-link';
+import { fullPath } from '@platform/router/url';
+import { WEBVIEW_ROUTE } from '@/pages/webview/web-address';
 
 export interface AdvertRecord {
   ID: number;
@@ -30,7 +32,7 @@ export function advertAction(record: AdvertRecord, ctx: PictureLinkContext): Pic
   const isArticle = !!ctx.articleHost && url.includes(ctx.articleHost);
   if (Number(record.IsToUrl) !== 1 && url && !isArticle && url.includes('https://')) {
     const address = withContextFields(url, record.Contexts, ctx.fields ?? {}, ctx.now);
-    return { kind: 'page', url: `/pages/webview/webview?annualreview=1&urls=${encodeURIComponent(address)}` };
+    return { kind: 'page', url: fullPath(WEBVIEW_ROUTE, { annualreview: 1, urls: address }) };
   }
   return pictureLinkAction(record, ctx);
 }

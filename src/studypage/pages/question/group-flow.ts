@@ -1,4 +1,5 @@
 // The group as a whole: practice timer, redo of one question or of all, the two hints, and submit.
+import { fullPath } from '@platform/router/url';
 import { isOk } from '@/utils/http';
 import {
   CACHE_ERROR_HINT,
@@ -130,15 +131,14 @@ export async function submitGroup(s: Session): Promise<void> {
 
 export function reportUrl(s: Session): string {
   const st = s.state;
-  const q: [string, string][] = [
-    ['type', String(st.type)],
-    ['subjuctkey', st.subjuctkey],
-    ['configkey', st.configkey],
-    ['groupkey', st.GroupInfo?.Key ?? st.GroupKey],
-    ['propertykey', st.PropertyKey ?? ''],
-    ['isexperience', st.isexperience ? '1' : '0'],
-  ];
-  return `${REPORT_ROUTE}?${q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+  return fullPath(REPORT_ROUTE, {
+    type: st.type,
+    subjuctkey: st.subjuctkey,
+    configkey: st.configkey,
+    groupkey: st.GroupInfo?.Key ?? st.GroupKey,
+    propertykey: st.PropertyKey ?? '',
+    isexperience: st.isexperience ? 1 : 0,
+  });
 }
 
 /** Marks the group submitted and replaces the page by the report. */

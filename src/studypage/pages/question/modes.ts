@@ -22,6 +22,14 @@ export const PRACTICE_MODES: Record<PracticeMode, ModeInfo> = {
   5: { title: '智能题库', logType: '智能刷题', reportTitle: '智能刷题', find: 'GetUserIntelligenceRelGroupInfo2', create: 'CreateDailyPaper5', withProperty: false },
 };
 
+/** The practice page, opened by every way into practice. */
+export const PRACTICE_ROUTE = 'studypage/pages/question/question';
+
+/** The practice page's query; modes 2 and 3 name the question type or chapter as `propertykey`. */
+export type PracticeQuery =
+  | { type: 1 | 4 | 5; subjuctkey: string; configkey: string; isexperience?: 0 | 1; groupkey?: string; islookanalysis?: 0 | 1; propertykey?: string }
+  | { type: 2 | 3; subjuctkey: string; configkey: string; propertykey: string; isexperience?: 0 | 1; groupkey?: string; islookanalysis?: 0 | 1 };
+
 export function modeInfo(type: number): ModeInfo | null {
   return (PRACTICE_MODES as Record<number, ModeInfo>)[type] ?? null;
 }

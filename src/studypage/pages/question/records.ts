@@ -1,6 +1,7 @@
 // The records of question practice as the server sends them, the items a page holds, and their builders.
 import type { RichRoot } from '@/ornix';
 import { MARK_COLLECT, MARK_ERROR } from './constants';
+import { wholeNumber } from '@/utils/rates';
 
 /** One question as the server returns it; unknown fields travel on unchanged. */
 export interface QuestionRecord {
@@ -119,14 +120,7 @@ export interface PracticeContext {
 }
 
 /** Numbers from the server may come as text ("3", ""), or not at all: read them as whole numbers, 0 otherwise. */
-export function toInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? Math.trunc(n) : 0;
-  }
-  return 0;
-}
+export const toInt = wholeNumber;
 
 export function isRootKey(pkey: unknown): boolean {
   return pkey === undefined || pkey === null || pkey === '' || pkey === 0 || pkey === '0';

@@ -39,6 +39,14 @@ export const REVIEW_KINDS: Record<ReviewListKind, ReviewKindInfo> = {
   5: { type: 5, title: '真题错题', operation: 'GetExamPaperCollectOrErrorQuestionList', ...wrong, paperType: '错题', usesPropertyKey: false },
 };
 
+/** The review page of the five lists. */
+export const REVIEW_ROUTE = 'studypage/pages/userquestion/userquestion';
+
+/** The review page's query; kinds 3 and 4 name the question type or chapter as `propertykey`. */
+export type ReviewQuery =
+  | { type: 1 | 2 | 5; subjuctkey: string; configkey: string }
+  | { type: 3 | 4; subjuctkey: string; configkey: string; propertykey: string };
+
 /** The kind of a route `type`; none below 1 and above 5 (such a page loads no list). */
 export function reviewKind(type: number): ReviewKindInfo | undefined {
   return REVIEW_KINDS[type as ReviewListKind];

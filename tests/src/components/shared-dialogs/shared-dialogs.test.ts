@@ -80,7 +80,10 @@ describe('PolicyModel', () => {
     [1, false],
   ])('with type %i, "同意并登录" sends the event first and starts one-tap: %s', async (type, starts) => {
     const order: string[] = [];
-    const univerify = vi.fn(async () => void order.push('univerify'));
+    const univerify = vi.fn(async () => {
+      order.push('univerify');
+      return null;
+    });
     getApp().univerify = univerify;
     const w = mount(PolicyModel, { props: { IsEnable: true, type, onConsentVipAgreement: () => void order.push('event') } });
     await w.get('[data-testid="policy-consent"]').trigger('click');

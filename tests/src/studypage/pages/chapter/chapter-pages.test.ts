@@ -78,7 +78,7 @@ describe('the question-type list', () => {
     const p = mountPage(QuestionTypePage);
     p.open(MATH);
     expect(server.seen).toEqual([]);
-    getApp().globalData.checkLoginReadyCallback({ data: { msg: '登陆成功', data: { SysUserInfo: { StuID: ME } } } });
+    getApp().globalData.checkLoginReadyCallback?.({ data: { msg: '登陆成功', data: { SysUserInfo: { StuID: ME } } } });
     await vi.waitFor(() => expect(p.vm.typelist).toHaveLength(6));
     await p.w.get('[data-testid="type-qt-math-judge"]').trigger('click');
     expect(opened).toEqual(['/studypage/pages/question/question?type=2&subjuctkey=sub-math&configkey=bank-math&propertykey=qt-math-judge']);
