@@ -1,5 +1,6 @@
 // The daily-practice card: which configuration it shows, the student's figures for it, and what its main button does.
-import { percent, whole } from './readers';
+import { rate as percent, wholeNumber as whole } from '@/utils/rates';
+import { firstRow as replyRow } from '@/utils/result-sets';
 
 /** A daily-practice configuration of a province. */
 export interface DailyPracticeConfig {
@@ -27,13 +28,13 @@ export function zeroDailyInfo(): UserDailyInfo {
   return { days: 0, questioncount: 0, questionright: 0, questionerror: 0, questionrightrate: 0, todayisstudy: false, durationnums: 0 };
 }
 
-const firstRow = (set: unknown): Record<string, unknown> | undefined => (Array.isArray(set) && set[0] && typeof set[0] === 'object' ? set[0] : undefined);
+const firstOf = (set: unknown): Record<string, unknown> | undefined => (Array.isArray(set) && set[0] && typeof set[0] === 'object' ? set[0] : undefined);
 
 /** The figures from the four sets of a reply; null when the reply holds no set at all (a failure changes nothing). */
 export function readDailyFigures(data: unknown): UserDailyInfo | null {
   if (!Array.isArray(data) || data.length === 0) return null;
   const info = zeroDailyInfo();
-  const days = firstRow(data[0]);
+  const days = firstOf(data[0]);
   if (days) info.days = whole(days.days);
   for (const row of Array.isArray(data[1]) ? data[1] : []) {
     const state = Number(row?.AnswerState);
@@ -41,7 +42,7 @@ export function readDailyFigures(data: unknown): UserDailyInfo | null {
     else if (state === 2) info.questionerror = whole(row.count);
   }
   info.questionrightrate = percent(info.questionright, info.questionright + info.questionerror);
-  const seconds = whole(firstRow(data[2])?.DurationNums);
+  const seconds = whole(firstOf(data[2])?.DurationNums);
   info.durationnums = seconds ? Math.trunc(seconds / 60) : 0;
   info.todayisstudy = Array.isArray(data[3]) && data[3].length > 0;
   return info;
@@ -62,9 +63,9 @@ export function dailyStart(config: DailyPracticeConfig, info: UserDailyInfo): 'o
   return whole(count) > info.questionright + info.questionerror ? 'open' : 'done';
 }
 
-/** The position of the configuration the student used last (the last match), else 0. */
-export function lastConfigPosition(list: DailyPracticeConfig[], data: unknown): number {
-  const row = Array.isArray(data) ? firstRow(data[0]) : undefined;
+/** The position of the configuration the student used last by the reply (the last match), else 0. */
+export function lastConfigPosition(list: DailyPracticeConfig[], reply: unknown): number {
+  const row = replyRow(reply, 0);
   if (!row) return 0;
   const key = String(row.configKey ?? '');
   let at = 0;

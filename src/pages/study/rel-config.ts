@@ -1,5 +1,5 @@
 // The bank and paper rows of the practice tab: each product row joined with its question count, its lock and its figures.
-import { percent, whole } from './readers';
+import { rate as percent, wholeNumber as whole } from '@/utils/rates';
 
 interface RelConfigFields {
   /** The product id. */

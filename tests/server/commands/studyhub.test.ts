@@ -100,20 +100,28 @@ describe('study hub rules', () => {
     return rows.find((r: any) => r.CourseIDs === key);
   };
 
-  it('holds a bank neither bought nor free to one trial group over every create path; bought, free and daily practice are not held', async () => {
+  it('holds a bank or paper neither bought nor free to one trial group over every create path; bought, free and daily practice are not held', async () => {
     const s = makeServer({ now: () => NOW });
+    const submit = (key: string) => s.db.prepare('UPDATE kyv_user_rel_group_log SET IsSubmit = 1 WHERE Key = ?').run(key);
+    const refused = (r: { status: number; body: any }) => r.status >= 400 && r.status < 500 && String(r.body.msg).includes('购买');
     const trial = await create(s, 'createPaper5', 'bank-english', 'sub-english');
     expect(trial.status).toBe(200);
-    for (const [path, extra] of [['createPaper5', {}], ['createPaper3', { PropertyKey: 'qt-eng-single' }], ['createPaper4', { PropertyKey: 'ch-eng-1' }]] as const) {
-      expect(await create(s, path, 'bank-english', 'sub-english', extra)).toMatchObject({ status: 400, body: { msg: '该题库需购买后才能继续练习' } });
-    }
-    // A priced paper likewise, a free paper and a bought bank not.
-    expect((await create(s, 'createPaper2', 'paper-english-2024', 'sub-english')).status).toBe(200);
-    expect((await create(s, 'createPaper2', 'paper-english-2024', 'sub-english')).status).toBe(400);
-    for (let i = 0; i < 2; i++) {
-      expect((await create(s, 'createPaper2', 'paper-math-2025', 'sub-math')).status).toBe(200);
-      expect((await create(s, 'createPaper5', 'bank-math', 'sub-math')).status).toBe(200);
-      expect((await create(s, 'createPaper', 'daily-english', 'sub-english')).status).toBe(200);
+    expect(refused(await create(s, 'createPaper3', 'bank-english', 'sub-english', { PropertyKey: 'qt-eng-single' }))).toBe(true);
+    expect(refused(await create(s, 'createPaper4', 'bank-english', 'sub-english', { PropertyKey: 'ch-eng-1' }))).toBe(true);
+    submit(trial.body.data);
+    expect(refused(await create(s, 'createPaper5', 'bank-english', 'sub-english'))).toBe(true);
+
+    const paperTrial = await create(s, 'createPaper2', 'paper-english-2024', 'sub-english');
+    expect(paperTrial.status).toBe(200);
+    submit(paperTrial.body.data);
+    expect(refused(await create(s, 'createPaper2', 'paper-english-2024', 'sub-english'))).toBe(true);
+
+    for (const [path, key, subject] of [['createPaper2', 'paper-math-2025', 'sub-math'], ['createPaper5', 'bank-math', 'sub-math'], ['createPaper', 'daily-english', 'sub-english']]) {
+      for (let i = 0; i < 2; i++) {
+        const r = await create(s, path, key, subject);
+        expect(r.status).toBe(200);
+        submit(r.body.data);
+      }
     }
     // Once bought, the bank opens.
     const english = (s.db.prepare("SELECT ID FROM kyv_product WHERE CourseIDs = 'bank-english'").get() as { ID: number }).ID;

@@ -1,5 +1,5 @@
 // The question types of a bank with the student's right and wrong answers, progress and right rate.
-import { percent, whole } from '@/pages/study/readers';
+import { rate as percent, wholeNumber as whole } from '@/utils/rates';
 
 /** A question type as the server sends it (set 0). */
 export interface QuestionTypeRow {

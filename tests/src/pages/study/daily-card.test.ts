@@ -52,7 +52,7 @@ describe('selection', () => {
     ['no row', [[]], 0],
     ['a failed reply', null, 0],
   ])('%s', (_name, data, at) => {
-    expect(lastConfigPosition(list, data)).toBe(at);
+    expect(lastConfigPosition(list, { msg: '操作成功', data })).toBe(at);
   });
 
   it('shows the selected configuration, or the first while the selection lies past the end', () => {
