@@ -53,7 +53,37 @@ const TILES: Record<string, string> = {
   jilu: tileSvg('#E6F0FF', '#2F6BFF', '<rect x="13" y="12" width="18" height="24" rx="3"/><path d="M18 12v-2h8v2"/><path d="M17 19h10M17 24h6"/><circle cx="31" cy="31" r="6" fill="#E6F0FF"/><path d="M31 28.5V31l2 1.5"/>'),
 };
 
+/** A leaderboard medal: a ribbon and a disc with the place. */
+function medalSvg(place: number, disc: string, rim: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="78" height="78" viewBox="0 0 26 26">
+  <path d="M8 1h4l2 8h-4zM18 1h-4l-2 8h4z" fill="#F75445"/>
+  <circle cx="13" cy="16" r="8.5" fill="${disc}" stroke="${rim}" stroke-width="1.5"/>
+  <text x="13" y="19.6" text-anchor="middle" font-family="sans-serif" font-size="10" font-weight="700" fill="#fff">${place}</text>
+</svg>`;
+}
+
+/** The poster page's share buttons: a round tile with a mark. */
+function shareButtonSvg(bg: string, shape: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 44 44">
+  <circle cx="22" cy="22" r="22" fill="${bg}"/>
+  <g fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${shape}</g>
+</svg>`;
+}
+
+const STUDY_PAGE_PICTURES: Record<string, string> = {
+  top1: medalSvg(1, '#F5B301', '#FFE08A'),
+  top2: medalSvg(2, '#A7B4C2', '#E2E8F0'),
+  top3: medalSvg(3, '#C98343', '#F1C9A0'),
+  // chat: two speech bubbles
+  shareimg1: shareButtonSvg('#22C55E', '<path d="M12 14h13a3 3 0 0 1 3 3v6a3 3 0 0 1-3 3h-7l-4 3v-3h-2a3 3 0 0 1-3-3v-6a3 3 0 0 1 3-3z"/><path d="M28 19h3a3 3 0 0 1 3 3v5a3 3 0 0 1-3 3h-1v3l-4-3"/>'),
+  // timeline: an aperture ring
+  shareimg2: shareButtonSvg('#3B82F6', '<circle cx="22" cy="22" r="9"/><path d="M22 13l4 9M31 22l-9 4M22 31l-4-9M13 22l9-4"/>'),
+  // save: an arrow into a tray
+  shareimg3: shareButtonSvg('#FE8711', '<path d="M22 12v14M16 20l6 6 6-6"/><path d="M13 28v3a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-3"/>'),
+};
+
 const pictures: { file: string; svg: string }[] = [
+  ...Object.entries(STUDY_PAGE_PICTURES).map(([name, svg]) => ({ file: `static/studypage/images/${name}.png`, svg })),
   ...Object.entries(TILES).map(([name, svg]) => ({ file: `static/assets/Images/${name}.png`, svg })),
   ...Object.entries(TAB_SHAPES).flatMap(([name, shape]) => [
     { file: `static/assets/Images/${name}.png`, svg: tabSvg(shape, IDLE, false) },

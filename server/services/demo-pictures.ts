@@ -56,8 +56,28 @@ function codePattern(x: number, y: number, size: number, seed: string): string {
   return `<g fill="#111">${rects.join('')}</g>`;
 }
 
+/** Pictures of the study hub drawn apart from the template: the leaderboard header, the poster background, the poster code. */
+const DRAWN: Record<string, () => string> = {
+  'rank-header.svg': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="260" viewBox="0 0 300 260">
+  <circle cx="210" cy="110" r="90" fill="#FFD7AE"/><circle cx="250" cy="40" r="26" fill="#FFE9D2"/>
+  <path d="M150 230h120v-40h-40v-60h-40v40h-40z" fill="#FE8711"/><path d="M190 130h40v100h-40z" fill="#FFA24C"/>
+  <path d="M210 56l9 18 20 3-14 14 3 20-18-9-18 9 3-20-14-14 20-3z" fill="#F5B301"/>
+</svg>`,
+  'poster-background.svg': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1300" viewBox="0 0 750 1300" preserveAspectRatio="none">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#26335F"/><stop offset="1" stop-color="#141E39"/></linearGradient></defs>
+  <rect width="750" height="1300" fill="url(#g)"/>
+  <circle cx="640" cy="380" r="220" fill="#3B5BDB" fill-opacity="0.25"/><circle cx="90" cy="820" r="260" fill="#FE8711" fill-opacity="0.10"/>
+  <path d="M0 1040c180-60 380-60 750 20v240H0z" fill="#0E152B" fill-opacity="0.6"/>
+</svg>`,
+  'mini-code.svg': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="168" height="168" viewBox="0 0 168 168"><rect width="168" height="168" rx="12" fill="#fff"/>${codePattern(18, 18, 132, 'mini-code')}</svg>`,
+};
+
 /** The SVG text of a demo picture, or null for an unknown name. */
 export function demoPicture(name: string): string | null {
+  if (Object.hasOwn(DRAWN, name)) return DRAWN[name]();
   const p = PICTURES[name];
   if (!p) return null;
   const big = p.h > 400;

@@ -132,3 +132,25 @@ export function chapterTap(node: ChapterNode): 'toggle' | 'done' | 'open' {
   if (hasChildren(node)) return 'toggle';
   return node.usercount >= node.questioncout ? 'done' : 'open';
 }
+
+/** A count row of the error-book tree: the student's wrong questions in one chapter. */
+export interface WrongCountRow {
+  ChapterKey: string | number;
+  counts?: unknown;
+}
+
+/** A chapter of the error-book tree: only its wrong questions, summed like the chapter tree's counts. */
+export interface WrongChapterNode extends ChapterRow {
+  children?: WrongChapterNode[];
+  isShow: boolean;
+  questioncout: number;
+}
+
+/** The error-book tree of a bank: each chapter's wrong questions (the last count row), linked and rolled up. */
+export function buildWrongChapterTree(chapters: ChapterRow[], counts: WrongCountRow[]): WrongChapterNode[] {
+  const countOf = new Map(counts.map((c) => [String(c.ChapterKey), c]));
+  const rows = chapters.map((ch) => Object.assign({}, ch, { questioncout: whole(countOf.get(String(ch.Key))?.counts), isShow: true }));
+  const tops = translateDataToTree(rows);
+  rollUpTree(tops, { fields: ['questioncout'], rates: false });
+  return tops as WrongChapterNode[];
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildChapterTree, chapterTap, openFlagPath, rollUpTree, translateDataToTree, type ChapterNode, type ChapterRow } from '@/studypage/pages/chapter/chapter-tree';
+import { buildChapterTree, buildWrongChapterTree, chapterTap, openFlagPath, rollUpTree, translateDataToTree, type ChapterNode, type ChapterRow } from '@/studypage/pages/chapter/chapter-tree';
 
 /**
  * Eight levels under "A" (A > L2 > … > L8), tops with each form of an empty parent, a numeric key whose children
@@ -109,6 +109,22 @@ describe('buildChapterTree', () => {
     rollUpTree(tops, { fields: ['questioncout'], rates: false });
     expect(tops[0]).toMatchObject({ questioncout: 5, isShow: true });
     expect(tops[0]).not.toHaveProperty('rightrate');
+  });
+});
+
+describe('buildWrongChapterTree', () => {
+  it('sums the wrong questions up to level 7 on the same fixture, a parent\'s own row dropped, no rates', () => {
+    const tree = buildWrongChapterTree(CHAPTERS, [
+      { ChapterKey: 'L7', counts: 2 },
+      { ChapterKey: 'L8', counts: 50 },
+      { ChapterKey: 'A2', counts: '3' },
+      { ChapterKey: 'A', counts: 99 },
+      { ChapterKey: 'D1', counts: 1 },
+      { ChapterKey: 'D1', counts: 4 },
+    ]);
+    const counts = (keys: unknown[]) => keys.map((k) => find(tree as ChapterNode[], k)?.questioncout);
+    expect(counts(['A', 'L2', 'L6', 'L7', 'A2', 42, 'D1', 'D2', 'B'])).toEqual([5, 2, 2, 2, 3, 4, 4, 0, 0]);
+    expect(find(tree as ChapterNode[], 'A')).not.toHaveProperty('rightrate');
   });
 });
 
