@@ -15,6 +15,9 @@ const shared = {
   },
 };
 
+// The stand-in logs every request unless told to keep quiet; tests assert on what they expect instead.
+const QUIET = { ORVELLA_QUIET: '1' };
+
 // Three projects: the app and its platform layer in happy-dom, the stand-in server in node, browser journeys in Chromium.
 export default defineConfig({
   plugins: [vue()],
@@ -28,20 +31,24 @@ export default defineConfig({
           name: 'app',
           environment: 'happy-dom',
           include: ['tests/src/**/*.test.ts', 'tests/platform/**/*.test.ts', 'tests/build/**/*.test.ts'],
-          setupFiles: ['tests/setup-globals.ts', 'tests/setup-app.ts'],
+          setupFiles: ['tests/console-guard.ts', 'tests/setup-globals.ts', 'tests/setup-app.ts'],
+          env: QUIET,
         },
       },
       {
         ...shared,
-        test: { name: 'server', environment: 'node', include: ['tests/server/**/*.test.ts'] },
+        test: { name: 'server', environment: 'node', include: ['tests/server/**/*.test.ts'], setupFiles: ['tests/console-guard.ts'], env: QUIET },
       },
       {
+        plugins: [vue()],
         ...shared,
         test: {
           name: 'e2e',
           environment: 'node',
           include: ['tests/e2e/**/*.test.ts'],
           globalSetup: ['tests/e2e/global-setup.ts'],
+          setupFiles: ['tests/console-guard.ts', 'tests/setup-globals.ts'],
+          env: QUIET,
           testTimeout: 60000,
           hookTimeout: 120000,
         },

@@ -24,3 +24,17 @@ export { files, useFiles, memoryFiles, indexedDbFiles, FileError, USER_DATA_PATH
 export { consentGate, consentAccepted, CONSENT_KEY, type ConsentTexts, type ConsentPiece } from './shell/consent';
 export * as video from './video/index';
 export { bindTouch, createTouchTranslator, LONG_PRESS_MS, LONG_PRESS_SLOP_PX, type FrameworkTouchEvent, type FrameworkTouch, type TouchHandlers, type TouchClock } from './touch';
+// Drawing, pictures, sharing, regions, documents and live channels.
+export * as canvas from './canvas/canvas';
+export { measureElement, useMeasurer, memoryMeasurer, type ElementRect, type ElementMeasurer } from './element-size';
+export { getImageInfo, useImageInfo, memoryImageInfo, type ImageInfo, type ImageInfoSource } from './image-info';
+export { downloadFile, MAX_DOWNLOAD_BYTES, type DownloadRequest, type DownloadResult, type DownloadFailure } from './http-download';
+export { useDeliver, memoryDeliver, appFileName, type Deliver } from './downloads';
+export * as share from './share/state';
+export type { ShareCard, ShareKind, ShareAction, ShareUi } from './share/state';
+export { default as ShareButton } from './share/ShareButton.vue';
+export * as region from './region/state';
+export type { RegionNames, RegionChooser } from './region/state';
+export * as documents from './documents/state';
+export type { DocumentKind, OpenDocumentOptions, DocumentViewer } from './documents/state';
+export { liveChannels, useLiveChannels, memoryLiveChannels, browserLiveChannels, LIVE_NOW, NOTICE_PUBLISHED, type LiveNotice, type LiveState, type LiveChannelBackend } from './services/live-channels';

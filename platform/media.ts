@@ -1,6 +1,9 @@
 // Picture choice on the browser's file input (album, camera where present), canvas compression and export.
 import { showActionSheet } from './ui/state';
-import { saveTempFile, type TempFile } from './temp-files';
+import { extensionOf, readTempFile, saveTempFile, type TempFile } from './temp-files';
+import { findCanvas } from './canvas/canvas';
+import { appFileName, deliverFile } from './downloads';
+import type { Scope } from './page-scope';
 
 export type SizeType = 'original' | 'compressed';
 export type SourceType = 'album' | 'camera';
@@ -201,10 +204,73 @@ export function chooseMedia(o: ChooseMediaOptions = {}): Promise<ChooseMediaResu
   );
 }
 
-/** Exports a canvas as a local picture file. */
-export async function canvasToTempFilePath(o: { canvas: HTMLCanvasElement; fileType?: 'png' | 'jpg'; quality?: number }): Promise<{ tempFilePath: string }> {
+export interface CanvasExportOptions {
+  /** The canvas element itself, or its id within the scope's page. */
+  canvas?: HTMLCanvasElement;
+  canvasId?: string;
+  scope?: Scope;
+  fileType?: 'png' | 'jpg';
+  quality?: number;
+}
+
+/** Turns a canvas into a local picture file; rejects with { errMsg }. */
+export type CanvasExporter = (o: CanvasExportOptions) => Promise<{ tempFilePath: string }>;
+
+const browserExporter: CanvasExporter = async (o) => {
+  const canvas = o.canvas ?? (o.canvasId && o.scope ? findCanvas(o.scope, o.canvasId) : null);
+  if (!canvas) throw { errMsg: 'canvasToTempFilePath:fail canvas not found' } satisfies MediaFailure;
   const type = o.fileType === 'jpg' ? 'image/jpeg' : 'image/png';
-  const blob = await canvasBlob(o.canvas, type, o.quality);
+  let blob: Blob | null;
+  try {
+    blob = await canvasBlob(canvas, type, o.quality);
+  } catch (err) {
+    // A canvas that drew a picture of a foreign origin without its leave refuses to be read.
+    throw { errMsg: `canvasToTempFilePath:fail ${(err as Error)?.message ?? err}` } satisfies MediaFailure;
+  }
   if (!blob) throw { errMsg: 'canvasToTempFilePath:fail empty canvas' } satisfies MediaFailure;
   return { tempFilePath: saveTempFile(blob, `canvas.${o.fileType === 'jpg' ? 'jpg' : 'png'}`).path };
+};
+
+/** For tests: each export keeps a small PNG and answers its path; `fail` makes exports fail. */
+export function memoryExporter(): CanvasExporter & { requests: CanvasExportOptions[]; fail: boolean } {
+  const e = Object.assign(
+    async (o: CanvasExportOptions) => {
+      e.requests.push(o);
+      if (e.fail) throw { errMsg: 'canvasToTempFilePath:fail memory' } satisfies MediaFailure;
+      return { tempFilePath: saveTempFile(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'canvas.png').path };
+    },
+    { requests: [] as CanvasExportOptions[], fail: false },
+  );
+  return e;
+}
+
+let exporter: CanvasExporter = browserExporter;
+
+/** Replaces the export (tests have no canvas pixels); null restores it. */
+export function useCanvasExporter(e: CanvasExporter | null): void {
+  exporter = e ?? browserExporter;
+}
+
+/** Exports a whole canvas (the element, or its id within a page) as a local picture file. */
+export function canvasToTempFilePath(o: CanvasExportOptions & Handlers<{ tempFilePath: string }>): Promise<{ tempFilePath: string }> {
+  return settle(o, exporter(o));
+}
+
+const PICTURE_ENDINGS = /^(png|jpe?g|gif|webp|bmp|svg)$/i;
+
+/** Saves a local picture file to the "album": a download under a name of the app's own. Rejects with { errMsg }. */
+export function saveImageToPhotosAlbum(o: { filePath: string } & Handlers<{ errMsg: string }>): Promise<{ errMsg: string }> {
+  const run = (async () => {
+    const blob = readTempFile(String(o.filePath ?? ''));
+    if (!blob) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' } satisfies MediaFailure;
+    const ending = extensionOf(o.filePath);
+    if (!blob.type.startsWith('image/') && !PICTURE_ENDINGS.test(ending)) throw { errMsg: 'saveImageToPhotosAlbum:fail not a picture' } satisfies MediaFailure;
+    try {
+      await deliverFile(blob, appFileName(ending.toLowerCase() || 'png'));
+    } catch (err) {
+      throw { errMsg: `saveImageToPhotosAlbum:fail ${(err as Error)?.message ?? err}` } satisfies MediaFailure;
+    }
+    return { errMsg: 'saveImageToPhotosAlbum:ok' };
+  })();
+  return settle(o, run);
 }

@@ -7,7 +7,8 @@ export interface TempFile {
   type: string;
 }
 
-const files = new Map<string, Blob & { name?: string }>();
+const files = new Map<string, { blob: Blob; name: string }>();
+const urls = new Map<string, string>();
 let seq = 0;
 
 /** The extension of a file name as written, without the point; '' when it has none. */
@@ -29,11 +30,12 @@ function randomPart(): string {
 export function saveTempFile(blob: Blob, name = ''): TempFile {
   const ext = extensionOf(name) || extensionOfType(blob.type);
   const path = `_doc/tmp/${++seq}_${randomPart()}${ext ? '.' + ext : ''}`;
-  files.set(path, blob);
-  return { path, size: blob.size, name: name || path.slice(path.lastIndexOf('/') + 1), type: blob.type };
+  const kept = name || path.slice(path.lastIndexOf('/') + 1);
+  files.set(path, { blob, name: kept });
+  return { path, size: blob.size, name: kept, type: blob.type };
 }
 
-const TYPE_EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/bmp': 'bmp', 'image/heic': 'heic' };
+const TYPE_EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/bmp': 'bmp', 'image/heic': 'heic', 'image/svg+xml': 'svg', 'application/pdf': 'pdf' };
 
 function extensionOfType(type: string): string {
   return TYPE_EXT[type] ?? '';
@@ -41,7 +43,34 @@ function extensionOfType(type: string): string {
 
 /** The bytes behind a local path, or undefined when no such file was kept. */
 export function readTempFile(path: string): Blob | undefined {
-  return files.get(path);
+  return files.get(path)?.blob;
+}
+
+/** The name the file came with (a picked file's own name, a download's last address segment). */
+export function originalName(path: string): string | undefined {
+  return files.get(path)?.name;
+}
+
+export function isTempPath(path: string): boolean {
+  return path.startsWith('_doc/tmp/');
+}
+
+/** An address a picture or link can show: a kept file gets an object address, anything else passes unchanged. */
+export function displayUrl(path: string): string {
+  const kept = files.get(path);
+  if (!kept) return path;
+  let url = urls.get(path);
+  if (!url) {
+    url = URL.createObjectURL(kept.blob);
+    urls.set(path, url);
+  }
+  return url;
+}
+
+function forgetUrl(path: string): void {
+  const url = urls.get(path);
+  if (url) URL.revokeObjectURL(url);
+  urls.delete(path);
 }
 
 /** The file name to send with an upload: the last segment of the path. */
@@ -50,10 +79,12 @@ export function tempFileName(path: string): string {
 }
 
 export function removeTempFile(path: string): void {
+  forgetUrl(path);
   files.delete(path);
 }
 
 /** For tests: forget every kept file. */
 export function clearTempFiles(): void {
+  for (const p of [...urls.keys()]) forgetUrl(p);
   files.clear();
 }

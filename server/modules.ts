@@ -1,9 +1,8 @@
 // Every area of the stand-in registers its commands and service paths here.
 import type { Hono } from 'hono';
 import type Database from 'better-sqlite3';
-import type { AppEnv } from './app';
+import type { AppEnv, ServerSettings } from './context';
 import type { CommandRegistry } from './commands/registry';
-import type { ServerSettings } from './context';
 import { registerSignIn } from './commands/signin';
 import { registerDev } from './commands/dev';
 import { registerStation } from './commands/station';
@@ -20,6 +19,8 @@ import { registerHome } from './commands/home';
 import { registerStudyHub } from './commands/studyhub';
 import { diagramRoutes, DIAGRAM_PATH } from './services/diagram';
 import { registerVideoMedia } from './services/video-media';
+import { registerLiveChannels } from './services/live-channels';
+import { registerDemoDocuments } from './services/demo-documents';
 
 export interface ModuleDeps {
   app: Hono<AppEnv>;
@@ -33,7 +34,7 @@ export type ServerModule = (deps: ModuleDeps) => void;
 /** The diagram rendering service, drawn locally. */
 const registerDiagram: ServerModule = ({ app }) => void app.route(DIAGRAM_PATH, diagramRoutes);
 
-export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment, registerCommon, registerUser, registerCourses, registerShop, registerPaymentOrders, registerHome, registerStudyHub, registerDiagram, registerVideoMedia];
+export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment, registerCommon, registerUser, registerCourses, registerShop, registerPaymentOrders, registerHome, registerStudyHub, registerDiagram, registerVideoMedia, registerLiveChannels, registerDemoDocuments];
 
 export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
   for (const m of [...MODULES, ...extra]) m(deps);

@@ -32,6 +32,8 @@ let hooks: RouterHooks = {};
 let seq = 0;
 const loaded = new Map<string, Component>();
 const byKey = new Map<string, PageRecord>();
+/** Components that follow the show of the page that holds them, by page. */
+const showListeners = new WeakMap<PageRecord, Set<() => void>>();
 
 export const routerState = state;
 
@@ -115,10 +117,44 @@ function syncAddress(): void {
   if (t && address) address.write(t.fullPath);
 }
 
+/** The page's onShow, then the components inside it that follow its show. */
+function dispatchShow(rec: PageRecord): void {
+  call(rec, 'onShow');
+  for (const fn of [...(showListeners.get(rec) ?? [])]) {
+    try {
+      fn();
+    } catch (err) {
+      console.error(`page ${rec.route} show listener failed`, 'platform/router/router.ts', err);
+    }
+  }
+}
+
 function show(rec: PageRecord): void {
   if (rec.visible) return;
   rec.visible = true;
-  if (rec.$vm) call(rec, 'onShow');
+  if (rec.$vm) dispatchShow(rec);
+}
+
+/** The open page whose view holds the component instance `vm` (itself or an ancestor is the page's root). */
+function pageOf(vm: any): PageRecord | undefined {
+  for (let i = vm?.$; i; i = i.parent) {
+    const key = i.vnode?.key;
+    if (typeof key === 'string' && byKey.has(key)) return byKey.get(key);
+  }
+  return undefined;
+}
+
+/**
+ * Runs `fn` after each onShow of the page that holds the component `vm`, as a component's page lifetime does
+ * on the phone. Returns the remover (call it when the component goes); nothing is registered outside a page.
+ */
+export function onPageShow(vm: unknown, fn: () => void): () => void {
+  const rec = pageOf(vm);
+  if (!rec) return () => {};
+  let set = showListeners.get(rec);
+  if (!set) showListeners.set(rec, (set = new Set()));
+  set.add(fn);
+  return () => void set.delete(fn);
 }
 
 function hide(rec: PageRecord): void {
@@ -147,7 +183,7 @@ export function mountedInstance(key: string): void {
   const rec = byKey.get(key);
   if (!rec || rec.loaded) return;
   rec.loaded = true;
-  if (rec.visible) call(rec, 'onShow');
+  if (rec.visible) dispatchShow(rec);
   void nextTick(() => call(rec, 'onReady'));
 }
 
@@ -294,6 +330,24 @@ export async function reLaunch(input: NavigateOptions | string): Promise<boolean
   syncAddress();
   if (rec.isTab) preloadFor(r.route);
   done(o, 'reLaunch');
+  return true;
+}
+
+/**
+ * Changes the query of the open page whose instance is `vm` (an undefined value removes the name), so a reload
+ * or a share names what the page now shows; the address follows when it is the top page. False when no such page.
+ */
+export function updatePageQuery(vm: unknown, changes: Readonly<Record<string, string | undefined>>): boolean {
+  const rec = [...state.stack, ...state.tabs].find((p) => p.$vm === vm);
+  if (!rec) return false;
+  const next: Query = { ...rec.options };
+  for (const [k, v] of Object.entries(changes)) {
+    if (v === undefined) delete next[k];
+    else next[k] = v;
+  }
+  rec.options = next;
+  rec.fullPath = fullPath(rec.route, next);
+  if (rec === top()) syncAddress();
   return true;
 }
 

@@ -1,8 +1,9 @@
 // Base service paths: text moderation, server time, dictionary entries and the student's pushed messages.
 import type { ModuleDeps } from '../modules';
-import { callerOf } from '../app';
+import { callerOf, readInput } from '../context';
+import { field } from '../input';
 import { OK } from '../tables/routes';
-import { dateTimeText, int, ownStudent, pageWindow, text, STATION_ID } from './values';
+import { dateTimeText, ownStudent, STATION_ID } from './values';
 
 /** Words the moderation refuses. */
 const BLOCKED = ['赌博', '代考', '枪支', '毒品', '办证'];
@@ -20,34 +21,44 @@ const UNVERIFIABLE: [method: 'get' | 'post', path: string, msg: string][] = [
   ['post', '/api/wxpay/PaySuccessNotifyIos', '无法验证购买凭证'],
 ];
 
+const MESSAGES = {
+  StuID: field.text({ max: 64 }),
+  System_Station_ID: field.int({ fallback: STATION_ID }),
+  IsRead: field.int({ fallback: -1 }),
+  page: field.page(),
+  limit: field.limit(1000, 1000),
+};
+
 export function registerCommon(deps: ModuleDeps): void {
   const { app, db, settings } = deps;
 
   for (const [method, path, msg] of UNVERIFIABLE) app[method](path, (c) => c.json({ msg, data: null }, 400));
 
-  app.get('/api/base/ScanText', (c) => c.json({ msg: OK, data: isCleanText(text(c.req.query('txt'))) ? 1 : 0 }));
+  app.get('/api/base/ScanText', async (c) => {
+    const q = await readInput(c, { txt: field.text({ max: 10000 }) });
+    return c.json({ msg: OK, data: isCleanText(q.txt) ? 1 : 0 });
+  });
 
   app.get('/api/base/gettimes', (c) => c.json({ msg: OK, data: dateTimeText(settings.now()) }));
 
-  app.get('/api/Dic/SelectDic', (c) => {
-    const type = text(c.req.query('Type') ?? c.req.query('type'));
+  app.get('/api/Dic/SelectDic', async (c) => {
+    const q = await readInput(c, { Type: field.text({ max: 100 }), type: field.text({ max: 100 }) });
+    const type = q.Type || q.type;
     const rows = type ? db.prepare('SELECT * FROM sys_dic WHERE Type = ? ORDER BY Sort, ID').all(type) : db.prepare('SELECT * FROM sys_dic ORDER BY Type, Sort, ID').all();
     return c.json({ msg: OK, data: rows });
   });
 
   // The caller's messages; IsRead -1 reads both states.
-  app.get('/api/sys_msg_push/GetListByPage', (c) => {
-    const q = c.req.query();
+  app.get('/api/sys_msg_push/GetListByPage', async (c) => {
+    const q = await readInput(c, MESSAGES);
     const me = ownStudent(callerOf(c, db, settings), q.StuID);
     const where = ['StuID = ?', 'System_Station_ID = ?'];
-    const args: unknown[] = [me, int(q.System_Station_ID, 'System_Station_ID', STATION_ID)];
-    const read = int(q.IsRead, 'IsRead', -1);
-    if (read !== -1) {
+    const args: unknown[] = [me, q.System_Station_ID];
+    if (q.IsRead !== -1) {
       where.push('COALESCE(IsRead, 0) = ?');
-      args.push(read);
+      args.push(q.IsRead);
     }
-    const { limit, offset } = pageWindow(q, 1000);
-    const rows = db.prepare(`SELECT * FROM sys_msg_push WHERE ${where.join(' AND ')} ORDER BY ID DESC LIMIT ${limit} OFFSET ${offset}`).all(...args);
+    const rows = db.prepare(`SELECT * FROM sys_msg_push WHERE ${where.join(' AND ')} ORDER BY ID DESC LIMIT ? OFFSET ?`).all(...args, q.limit, (q.page - 1) * q.limit);
     const count = (db.prepare(`SELECT COUNT(*) AS n FROM sys_msg_push WHERE ${where.join(' AND ')}`).get(...args) as { n: number }).n;
     return c.json({ msg: OK, data: rows, count });
   });

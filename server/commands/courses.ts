@@ -2,12 +2,14 @@
 import type { Context } from 'hono';
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
-import { callerOf, readForm } from '../app';
+import { callerOf, readInput, type Caller } from '../context';
+import { field, updateColumns, type Field } from '../input';
 import { ApiError, badRequest, forbidden } from '../protocol/errors';
+import { bearerError } from '../protocol/tokens';
 import { OK } from '../tables/routes';
 import { paidCount } from '../services/orders';
 import { checkTokenRequest, issueGrant, signPlaybackToken, PLAYBACK_TOKEN_LIFE_MS } from '../services/video-tokens';
-import { dateTimeText, int, ownStudent, parseTime, required, text, updateColumns, STATION_ID } from './values';
+import { dateTimeText, num, ownStudent, parseTime, studentOf, text, STATION_ID } from './values';
 
 export const COURSE_PRODUCT = 3;
 export const HOMEWORK = '课后作业';
@@ -15,8 +17,8 @@ export const LECTURE = '讲义题目';
 export const WATCH = '视频观看';
 /** The vendor's playback-token service, as the stand-in serves it. */
 export const PLAYBACK_TOKEN_PATH = '/vod/playsafe/token';
-const TIMETABLE_FLAGS = ['IsVideoFilsh', 'IsQuestionFilsh', 'BusID'];
-const TIMETABLE_COLUMNS = [...TIMETABLE_FLAGS, 'FilshTime'];
+const TIMETABLE_FLAGS = ['IsVideoFilsh', 'IsQuestionFilsh', 'BusID'] as const;
+const TIMETABLE_COLUMNS = [...TIMETABLE_FLAGS, 'FilshTime'] as const;
 
 const courseKeys = (p: { CourseIDs?: unknown }) =>
   text(p.CourseIDs)
@@ -33,10 +35,13 @@ function boughtCourses(db: Database.Database, stuId: string): Record<string, any
     .filter((p: any) => paidCount(db, stuId, p.ID) > 0) as Record<string, any>[];
 }
 
-/** A lesson may be watched when it is a trial lesson or one of a bought product. */
+const isFree = (p: Record<string, any>) => [p.Proce, p.DiscountPrice].every((v) => v !== null && v !== '' && Number(v) === 0);
+
+/** A lesson may be watched when it is a trial lesson, or one of a free product or of a product the student bought. */
 export function mayWatch(db: Database.Database, stuId: string, lesson: { CourseKey: string; IsTry: number } | Record<string, any>): boolean {
   if (Number(lesson.IsTry) === 1) return true;
-  return boughtCourses(db, stuId).some((p) => courseKeys(p).includes(lesson.CourseKey));
+  const products = db.prepare('SELECT * FROM kyv_product WHERE ProductType = ? AND IsShow = 1').all(COURSE_PRODUCT) as Record<string, any>[];
+  return products.some((p) => courseKeys(p).includes(lesson.CourseKey) && (isFree(p) || (!!stuId && paidCount(db, stuId, p.ID) > 0)));
 }
 
 function questionCount(db: Database.Database, courseKey: string, catalogKey: string): number {
@@ -131,49 +136,72 @@ function hasSkipRight(db: Database.Database, stuId: string, province?: string): 
   return !!db.prepare(sql).get(...(province ? [stuId, province] : [stuId]));
 }
 
-/** Completion flags are 0 or 1; skipping needs the right to skip lessons; the video is done only when watched. */
-function flagValue(db: Database.Database, stuId: string, col: string, v: unknown, lesson: { CourseKey: string; CatalogKey: string }): number {
-  const n = int(v, col);
-  if (n !== 0 && n !== 1) throw badRequest(`${col} 只能是 0 或 1`);
+/** Skipping a lesson needs the right to skip lessons; the video is done only when watched. */
+function flagValue(db: Database.Database, stuId: string, col: string, n: 0 | 1, lesson: { CourseKey: string; CatalogKey: string }): number {
   if (col === 'BusID' && n === 1 && !hasSkipRight(db, stuId)) throw forbidden('没有跳过课时的权限');
   if (col === 'IsVideoFilsh' && n === 1 && !watchedEnough(db, stuId, lesson.CourseKey, lesson.CatalogKey)) throw forbidden('视频尚未观看完成');
   return n;
 }
 
-function finishTime(v: unknown): string | null {
+function finishTime(v: string): string | null {
   const t = parseTime(v);
   return Number.isFinite(t) ? dateTimeText(t) : null;
 }
+
+/** The player's token request, each field as signed. */
+const PLAYBACK_TOKEN_REQUEST = { userId: field.text({ max: 64 }), videoId: field.text({ max: 64 }), ts: field.text({ max: 20 }), viewerId: field.text({ max: 64 }), disposable: field.text({ max: 10 }), sign: field.text({ max: 64 }) };
+
+/** A completion flag, or null when the record does not give it. */
+const FLAG: Field<0 | 1 | null> = { read: (v, name) => (v === undefined || v === null || v === '' ? null : field.flag().read(v, name)) };
+
+const LESSON = { StuID: field.text(), CourseKey: field.text({ max: 64 }), CatalogKey: field.text({ max: 64 }) };
+const TIMETABLE = {
+  ID: field.int({ min: 0 }),
+  StuID: field.text({ max: 64 }),
+  UpdateColumns: field.text({ max: 200 }),
+  CourseKey: field.text({ max: 64 }),
+  CatalogKey: field.text({ max: 64 }),
+  SubjuctKey: field.text({ max: 64 }),
+  IsVideoFilsh: FLAG,
+  IsQuestionFilsh: FLAG,
+  BusID: FLAG,
+  FilshTime: field.text({ max: 40 }),
+};
 
 export function registerCourses(deps: ModuleDeps): void {
   const { app, commands, db, settings } = deps;
   const student = { auth: 'student' } as const;
   const caller = (c: Context) => callerOf(c, db, settings);
 
-  commands.register('GetProvinceCourseList_kyvtk', ({ params }) => {
-    const stuId = text(params.StuID);
+  const PROVINCE = { StuID: field.text(), ProvinceKey: field.text({ max: 64 }) };
+  const PRODUCT = { StuID: field.text(), ProductID: field.int() };
+
+  commands.register('GetProvinceCourseList_kyvtk', { ...PROVINCE, System_Station_ID: field.int({ fallback: STATION_ID }) }, ({ params, caller: cl }) => {
+    const stuId = studentOf(cl, params.StuID);
     const rows = db
       .prepare("SELECT * FROM kyv_product WHERE ProductType = ? AND IsShow = 1 AND System_Station_ID = ? AND (ProvinceKey = ? OR ProvinceKey = '' OR ProvinceKey IS NULL) ORDER BY Sort, ID")
-      .all(COURSE_PRODUCT, int(params.System_Station_ID, 'System_Station_ID', STATION_ID), text(params.ProvinceKey)) as Record<string, any>[];
+      .all(COURSE_PRODUCT, params.System_Station_ID, params.ProvinceKey) as Record<string, any>[];
     return [rows.map((p) => ({ ...p, IsPay: stuId ? paidCount(db, stuId, p.ID) : 0 }))];
   });
 
-  commands.register('GetProductCourseCatalogList_kyvtk', ({ params }) => [catalogue(db, int(params.ProductID, 'ProductID'))]);
+  commands.register('GetProductCourseCatalogList_kyvtk', { ProductID: field.int() }, ({ params }) => [catalogue(db, params.ProductID)]);
 
   commands.register(
     'GetUserProductCourseCatalogList_kyvtk',
+    PRODUCT,
     ({ params, caller: cl }) => {
       const me = ownStudent(cl, params.StuID);
-      return [catalogue(db, int(params.ProductID, 'ProductID')).map((n) => (n.PKey ? { ...n, ...progress(db, me, n.CourseKey, n.Key) } : n))];
+      return [catalogue(db, params.ProductID).map((n) => (n.PKey ? { ...n, ...progress(db, me, n.CourseKey, n.Key) } : n))];
     },
     student,
   );
 
   commands.register(
     'GetUserIsShikCourse_kyvtk',
+    PROVINCE,
     ({ params, caller: cl }) => {
       const me = ownStudent(cl, params.StuID);
-      const row = db.prepare('SELECT IsValid, EndTime FROM kyv_user_shik WHERE StuID = ? AND ProvinceKey = ? AND IsValid = 1 ORDER BY ID DESC LIMIT 1').get(me, text(params.ProvinceKey));
+      const row = db.prepare('SELECT IsValid, EndTime FROM kyv_user_shik WHERE StuID = ? AND ProvinceKey = ? AND IsValid = 1 ORDER BY ID DESC LIMIT 1').get(me, params.ProvinceKey);
       return [row ? [row] : []];
     },
     student,
@@ -181,8 +209,9 @@ export function registerCourses(deps: ModuleDeps): void {
 
   commands.register(
     'GetUserCatalogTimetableInfo_kyvtk',
+    { StuID: field.text(), CourseKey: field.required({ max: 64 }), CatalogKey: field.required({ max: 64 }) },
     ({ params, caller: cl }) => {
-      const row = timetableRow(db, ownStudent(cl, params.StuID), required(params, 'CourseKey'), required(params, 'CatalogKey'));
+      const row = timetableRow(db, ownStudent(cl, params.StuID), params.CourseKey, params.CatalogKey);
       return [row ? [row] : []];
     },
     student,
@@ -190,31 +219,42 @@ export function registerCourses(deps: ModuleDeps): void {
 
   commands.register(
     'GetUserCourseQuestionLog_kyvtk',
+    LESSON,
     ({ params, caller: cl }) => [
       db
         .prepare('SELECT * FROM kyv_course_user_log WHERE StuID = ? AND CourseKey = ? AND CatalogKey = ? AND Type = ? ORDER BY ID')
-        .all(ownStudent(cl, params.StuID), text(params.CourseKey), text(params.CatalogKey), HOMEWORK),
+        .all(ownStudent(cl, params.StuID), params.CourseKey, params.CatalogKey, HOMEWORK),
     ],
     student,
   );
 
-  const questions = (courseKey: string, catalogKey: string, kind: string) =>
-    (db.prepare('SELECT * FROM kyv_course_question WHERE CourseKey = ? AND CatalogKey = ? AND Kind = ? ORDER BY Sort, ID').all(courseKey, catalogKey, kind) as Record<string, any>[]).map(
+  /**
+   * A lesson's questions with their answers, for whoever may watch the lesson: anyone for a trial lesson,
+   * else the signed-in student with the right (an expired token gets its 401, so the app renews it).
+   */
+  const questions = (cl: Caller, courseKey: string, catalogKey: string, kind: string) => {
+    const lesson = lessonRow(db, courseKey, catalogKey);
+    if (!lesson) return [];
+    if (Number(lesson.IsTry) !== 1) {
+      const err = bearerError(cl.bearer);
+      if (err) throw err;
+      if (!mayWatch(db, cl.requireStudent(), lesson)) throw forbidden('需购买此课程才能继续观看');
+    }
+    return (db.prepare('SELECT * FROM kyv_course_question WHERE CourseKey = ? AND CatalogKey = ? AND Kind = ? ORDER BY Sort, ID').all(courseKey, catalogKey, kind) as Record<string, any>[]).map(
       (q) => ({ ...q, QuestionKey: q.Key }),
     );
+  };
 
-  commands.register('GetCourseQuestionList_kyvtk', ({ params }) => {
-    const kind = text(params.Type);
-    if (kind !== HOMEWORK && kind !== LECTURE) throw badRequest('Type 只能是"课后作业"或"讲义题目"');
-    return [questions(text(params.CourseKey), text(params.CatalogKey), kind)];
-  });
+  commands.register('GetCourseQuestionList_kyvtk', { ...LESSON, Type: field.oneOf([HOMEWORK, LECTURE] as const, 'Type 只能是"课后作业"或"讲义题目"') }, ({ params, caller: cl }) => [
+    questions(cl, params.CourseKey, params.CatalogKey, params.Type),
+  ]);
 
-  commands.register('GetVideoPageQuestionList_kyvtk', ({ params }) => [questions(text(params.CourseKey), text(params.CatalogKey), LECTURE)]);
+  commands.register('GetVideoPageQuestionList_kyvtk', LESSON, ({ params, caller: cl }) => [questions(cl, params.CourseKey, params.CatalogKey, LECTURE)]);
 
   // The video id goes only to students who may watch the lesson.
-  commands.register('GetUserVideoPageInfo_kyvtk', ({ params, caller: cl }) => {
-    const me = text(params.StuID) ? ownStudent(cl, params.StuID) : '';
-    const lesson = lessonRow(db, text(params.CourseKey), text(params.CatalogKey));
+  commands.register('GetUserVideoPageInfo_kyvtk', LESSON, ({ params, caller: cl }) => {
+    const me = studentOf(cl, params.StuID);
+    const lesson = lessonRow(db, params.CourseKey, params.CatalogKey);
     if (!lesson) return [[], []];
     const p = progress(db, me, lesson.CourseKey, lesson.Key);
     const info = {
@@ -232,6 +272,7 @@ export function registerCourses(deps: ModuleDeps): void {
 
   commands.register(
     'GetUserTaskCatalogList_kyvtk',
+    { ...PROVINCE, CourseKey: field.text({ max: 64 }), TimeDate: field.text({ max: 40 }) },
     ({ params, caller: cl }) => {
       const me = ownStudent(cl, params.StuID);
       const rows = db
@@ -240,7 +281,7 @@ export function registerCourses(deps: ModuleDeps): void {
            JOIN kyv_course_catalog l ON l.Key = t.CatalogKey AND l.CourseKey = t.CourseKey JOIN kyv_course c ON c.Key = t.CourseKey
            WHERE t.StuID = ? AND t.CourseKey = ? AND substr(t.TaskTime, 1, 10) = ? AND (t.ProvinceKey = ? OR t.ProvinceKey = '') ORDER BY t.Sort, t.ID`,
         )
-        .all(me, text(params.CourseKey), text(params.TimeDate).slice(0, 10), text(params.ProvinceKey)) as Record<string, any>[];
+        .all(me, params.CourseKey, params.TimeDate.slice(0, 10), params.ProvinceKey) as Record<string, any>[];
       return [
         rows.map((r) => {
           const p = progress(db, me, r.CourseKey, r.CatalogKey);
@@ -251,20 +292,23 @@ export function registerCourses(deps: ModuleDeps): void {
     student,
   );
 
+  const TASKS = { ...PROVINCE, Todaydate: field.text({ max: 40 }) };
   commands.register(
     'GetUserTodayTaskList_kyvtk',
-    ({ params, caller: cl }) => [taskItems(db, ownStudent(cl, params.StuID), text(params.ProvinceKey), 'substr(t.TaskTime, 1, 10) = ?', [text(params.Todaydate).slice(0, 10)])],
+    TASKS,
+    ({ params, caller: cl }) => [taskItems(db, ownStudent(cl, params.StuID), params.ProvinceKey, 'substr(t.TaskTime, 1, 10) = ?', [params.Todaydate.slice(0, 10)])],
     student,
   );
 
   commands.register(
     'GetUserTaskList_kyvtk',
-    ({ params, caller: cl }) => [taskItems(db, ownStudent(cl, params.StuID), text(params.ProvinceKey), 'substr(t.TaskTime, 1, 10) <= ?', [text(params.Todaydate).slice(0, 10)])],
+    TASKS,
+    ({ params, caller: cl }) => [taskItems(db, ownStudent(cl, params.StuID), params.ProvinceKey, 'substr(t.TaskTime, 1, 10) <= ?', [params.Todaydate.slice(0, 10)])],
     student,
   );
 
-  commands.register('GetUserProductList_kyvtk', ({ params, caller: cl }) => {
-    const me = text(params.StuID) ? ownStudent(cl, params.StuID) : '';
+  commands.register('GetUserProductList_kyvtk', PROVINCE, ({ params, caller: cl }) => {
+    const me = studentOf(cl, params.StuID);
     return [
       boughtCourses(db, me).map((p) => {
         const lessons = catalogue(db, p.ID).filter((n) => n.PKey);
@@ -289,10 +333,11 @@ export function registerCourses(deps: ModuleDeps): void {
 
   commands.register(
     'GetUserToDayExamAndLiveData_kyvtk',
+    { ...PROVINCE, ToDay: field.text({ max: 40 }) },
     ({ params, caller: cl }) => {
       ownStudent(cl, params.StuID);
-      const day = text(params.ToDay).slice(0, 10);
-      const province = text(params.ProvinceKey);
+      const day = params.ToDay.slice(0, 10);
+      const province = params.ProvinceKey;
       const on = (t: string) => db.prepare(`SELECT * FROM ${t} WHERE substr(StartTime, 1, 10) = ? AND (ProvinceKey = ? OR ProvinceKey = '') ORDER BY StartTime, ID`).all(day, province);
       return [on('kyv_day_exam'), on('kyv_day_live')];
     },
@@ -301,39 +346,41 @@ export function registerCourses(deps: ModuleDeps): void {
 
   // Completion rows: the caller's own, one per lesson; skipping needs the right, flags are 0 or 1.
   app.post('/api/kyv_user_timetable/Inner_kyv_user_timetable', async (c) => {
-    const rec = await readForm(c);
+    const rec = await readInput(c, TIMETABLE);
     const me = ownStudent(caller(c), rec.StuID);
     const now = settings.now();
-    const write = (id: number, cols: string[]) => {
+    const write = (id: number, cols: (typeof TIMETABLE_COLUMNS)[number][]) => {
       const keys = db.prepare('SELECT CourseKey, CatalogKey FROM kyv_user_timetable WHERE ID = ?').get(id) as { CourseKey: string; CatalogKey: string };
-      const values = cols.map((k) => (k === 'FilshTime' ? finishTime(rec[k]) : flagValue(db, me, k, rec[k], keys)));
+      const values = cols.map((k) => (k === 'FilshTime' ? finishTime(rec.FilshTime) : flagValue(db, me, k, rec[k] ?? 0, keys)));
       db.prepare(`UPDATE kyv_user_timetable SET ${cols.map((k) => `"${k}" = ?`).join(', ')} WHERE ID = ?`).run(...values, id);
     };
-    const id = int(rec.ID, 'ID');
+    const id = rec.ID;
     if (id > 0) {
-      const cols = updateColumns(rec, TIMETABLE_COLUMNS);
+      const cols = updateColumns(rec.UpdateColumns, TIMETABLE_COLUMNS);
       const row = db.prepare('SELECT StuID FROM kyv_user_timetable WHERE ID = ?').get(id) as { StuID: string } | undefined;
       if (!row) throw new ApiError(404, '记录不存在');
       if (row.StuID !== me) throw forbidden();
       write(id, cols);
       return c.json({ msg: OK, data: id });
     }
-    const courseKey = required(rec, 'CourseKey');
-    const catalogKey = required(rec, 'CatalogKey');
+    const courseKey = rec.CourseKey.trim();
+    const catalogKey = rec.CatalogKey.trim();
+    if (!courseKey) throw badRequest('缺少参数 CourseKey');
+    if (!catalogKey) throw badRequest('缺少参数 CatalogKey');
     if (!lessonRow(db, courseKey, catalogKey)) throw badRequest('课时不存在');
-    const given = TIMETABLE_COLUMNS.filter((k) => rec[k] !== undefined && rec[k] !== '');
+    const given = TIMETABLE_COLUMNS.filter((k) => (k === 'FilshTime' ? rec.FilshTime !== '' : rec[k] !== null));
     // A lesson keeps one row: a second insert updates the first.
     const existing = timetableRow(db, me, courseKey, catalogKey);
     if (existing) {
       if (given.length) write(existing.ID, given);
       return c.json({ msg: OK, data: existing.ID });
     }
-    const flags = TIMETABLE_FLAGS.map((k) => (rec[k] === undefined || rec[k] === '' ? 0 : flagValue(db, me, k, rec[k], { CourseKey: courseKey, CatalogKey: catalogKey })));
+    const flags = TIMETABLE_FLAGS.map((k) => flagValue(db, me, k, rec[k] ?? 0, { CourseKey: courseKey, CatalogKey: catalogKey }));
     const info = db
       .prepare(
         'INSERT INTO kyv_user_timetable (Type, SubjuctKey, CatalogKey, CourseKey, StuID, IsVideoFilsh, IsQuestionFilsh, BusID, FilshTime, AddTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
       )
-      .run('课程表', text(rec.SubjuctKey), catalogKey, courseKey, me, ...flags, rec.FilshTime ? finishTime(rec.FilshTime) : null, dateTimeText(now));
+      .run('课程表', rec.SubjuctKey, catalogKey, courseKey, me, ...flags, rec.FilshTime ? finishTime(rec.FilshTime) : null, dateTimeText(now));
     return c.json({ msg: OK, data: Number(info.lastInsertRowid) });
   });
 
@@ -348,16 +395,16 @@ export function registerCourses(deps: ModuleDeps): void {
 
   // The vendor's token service: a signed request of a live grant gets a playback token the server signs.
   app.post(PLAYBACK_TOKEN_PATH, async (c) => {
-    const form = await readForm(c);
+    const form = await readInput(c, PLAYBACK_TOKEN_REQUEST);
     const now = settings.now();
     const check = checkTokenRequest(db, form, now);
     if (!check.ok) return c.json({ code: 403, status: 'error', message: check.reason, data: null }, 403);
-    const vid = text(form.videoId);
+    const vid = form.videoId;
     const lesson = db.prepare('SELECT CourseKey, IsTry FROM kyv_course_catalog WHERE VideoVid = ? LIMIT 1').get(vid) as { CourseKey: string; IsTry: number } | undefined;
     if (!lesson) return c.json({ code: 404, status: 'error', message: '视频不存在', data: null }, 404);
     if (!mayWatch(db, check.stuId, lesson)) return c.json({ code: 403, status: 'error', message: '需购买此课程才能继续观看', data: null }, 403);
     c.header('cache-control', 'no-store');
-    return c.json({ code: 200, status: 'success', message: '', data: { token: signPlaybackToken(vid, text(form.viewerId), check.stuId, now), expires_in: PLAYBACK_TOKEN_LIFE_MS / 1000 } });
+    return c.json({ code: 200, status: 'success', message: '', data: { token: signPlaybackToken(vid, form.viewerId, check.stuId, now), expires_in: PLAYBACK_TOKEN_LIFE_MS / 1000 } });
   });
 }
 
@@ -376,8 +423,21 @@ export function watchedEnough(db: Database.Database, stuId: string, courseKey: s
   return length > 0 && watched(db, stuId, courseKey, catalogKey) * 10 > length * 9;
 }
 
-function wholeSeconds(v: unknown): number {
-  const s = text(v).trim();
+/** A watch record as the lesson page writes it; `DurationNum` is checked by the rule below. */
+const WATCH_RECORD = {
+  ID: field.int({ min: 0 }),
+  Type: field.text({ max: 20 }),
+  StuID: field.text({ max: 64 }),
+  UpdateColumns: field.text({ max: 200 }),
+  CourseKey: field.text({ max: 64, trim: true }),
+  CatalogKey: field.text({ max: 64, trim: true }),
+  SubjuctKey: field.text({ max: 64 }),
+  System_Station_ID: field.int({ fallback: STATION_ID }),
+  DurationNum: field.text({ max: 20 }),
+};
+
+function wholeSeconds(v: string): number {
+  const s = v.trim();
   if (!/^\d+$/.test(s)) throw badRequest('DurationNum 须为不小于 0 的整数秒');
   return Number(s);
 }
@@ -385,29 +445,26 @@ function wholeSeconds(v: unknown): number {
 function registerWatchRecords({ app, db, settings }: ModuleDeps): void {
   const path = '/api/kyv_course_user_log/Inner_kyv_course_user_log';
   app.post(path, async (c, next) => {
-    const rec = await readForm(c);
-    const id = int(rec.ID, 'ID');
+    const rec = await readInput(c, WATCH_RECORD);
+    const id = rec.ID;
     const row = id > 0 ? (db.prepare('SELECT ID, StuID, Type FROM kyv_course_user_log WHERE ID = ?').get(id) as { ID: number; StuID: string; Type: string } | undefined) : undefined;
-    const isWatch = id > 0 ? row?.Type === WATCH : text(rec.Type) === WATCH;
-    if (!isWatch) {
-      // Hono parsed the body once; the general route reads the same parsed form.
-      return next();
-    }
+    const isWatch = id > 0 ? row?.Type === WATCH : rec.Type === WATCH;
+    // Homework logs share the path; the body is parsed once, so the general route reads the same form.
+    if (!isWatch) return next();
     const me = ownStudent(callerOf(c, db, settings), id > 0 ? '' : rec.StuID);
     if (row) {
       if (row.StuID !== me) throw forbidden();
-      const cols = updateColumns(rec, ['DurationNum']);
-      if (cols.length !== 1) throw badRequest('观看记录只能更新 DurationNum');
+      updateColumns(rec.UpdateColumns, ['DurationNum'] as const, () => badRequest('观看记录只能更新 DurationNum'));
       db.prepare('UPDATE kyv_course_user_log SET DurationNum = ? WHERE ID = ?').run(wholeSeconds(rec.DurationNum), row.ID);
       return c.json({ msg: OK, data: row.ID });
     }
-    const courseKey = required(rec, 'CourseKey');
-    const catalogKey = required(rec, 'CatalogKey');
-    const lesson = lessonRow(db, courseKey, catalogKey);
+    if (!rec.CourseKey) throw badRequest('缺少参数 CourseKey');
+    if (!rec.CatalogKey) throw badRequest('缺少参数 CatalogKey');
+    const lesson = lessonRow(db, rec.CourseKey, rec.CatalogKey);
     if (!lesson || !(Number(lesson.DurationNum) > 0) || !lesson.VideoVid) throw forbidden('该课时没有视频');
     if (!mayWatch(db, me, lesson)) throw forbidden('需购买此课程才能继续观看');
-    const seconds = wholeSeconds(rec.DurationNum ?? 0);
-    const existing = db.prepare('SELECT ID FROM kyv_course_user_log WHERE StuID = ? AND CourseKey = ? AND CatalogKey = ? AND Type = ? ORDER BY ID LIMIT 1').get(me, courseKey, catalogKey, WATCH) as
+    const seconds = wholeSeconds(rec.DurationNum || '0');
+    const existing = db.prepare('SELECT ID FROM kyv_course_user_log WHERE StuID = ? AND CourseKey = ? AND CatalogKey = ? AND Type = ? ORDER BY ID LIMIT 1').get(me, rec.CourseKey, rec.CatalogKey, WATCH) as
       | { ID: number }
       | undefined;
     if (existing) {
@@ -416,7 +473,7 @@ function registerWatchRecords({ app, db, settings }: ModuleDeps): void {
     }
     const info = db
       .prepare('INSERT INTO kyv_course_user_log (System_Station_ID, Type, SubjuctKey, CatalogKey, CourseKey, StuID, DurationNum, AddTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(int(rec.System_Station_ID, 'System_Station_ID', STATION_ID), WATCH, text(rec.SubjuctKey), catalogKey, courseKey, me, seconds, dateTimeText(settings.now()));
+      .run(rec.System_Station_ID, WATCH, rec.SubjuctKey, rec.CatalogKey, rec.CourseKey, me, seconds, dateTimeText(settings.now()));
     return c.json({ msg: OK, data: Number(info.lastInsertRowid) });
   });
 }

@@ -2,7 +2,9 @@
 import type { Context, Next } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { ModuleDeps } from '../modules';
-import { readForm } from '../app';
+import { readInput, type AppEnv } from '../context';
+import { field } from '../input';
+import { escapeHtml } from '../protocol/escape';
 import { outbox } from '../services/sms';
 import { issueGrant } from '../services/onetap';
 import { lastPushId, pushesAfter, queuePush } from '../services/dev-push';
@@ -34,8 +36,6 @@ async function loopbackOnly(c: Context, next: Next) {
   await next();
 }
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
-
 function outboxPage(rows: ReturnType<typeof outbox>): string {
   const body = rows.length
     ? rows.map((r) => `<tr><td>${escapeHtml(new Date(r.SentAt).toLocaleString('zh-CN'))}</td><td>${escapeHtml(r.Tel)}</td><td class="code">${escapeHtml(r.Code)}</td><td>${escapeHtml(r.Text)}</td></tr>`).join('')
@@ -49,42 +49,42 @@ export function registerDev(deps: ModuleDeps): void {
   const { app, db, settings } = deps;
   app.use('/dev/*', loopbackOnly);
 
-  app.get('/dev/outbox', (c) => {
+  const TEL = { tel: field.text({ max: 20 }) };
+  app.get('/dev/outbox', async (c) => {
     c.header('Cache-Control', 'no-store');
-    return c.html(outboxPage(outbox(db, c.req.query('tel') || undefined)));
+    return c.html(outboxPage(outbox(db, (await readInput(c, TEL)).tel || undefined)));
   });
-  app.get('/dev/outbox.json', (c) => {
+  app.get('/dev/outbox.json', async (c) => {
     c.header('Cache-Control', 'no-store');
-    const messages = outbox(db, c.req.query('tel') || undefined).map(({ ID, Tel, Text, Code, SentAt }) => ({ ID, Tel, Text, Code, SentAt }));
+    const messages = outbox(db, (await readInput(c, TEL)).tel || undefined).map(({ ID, Tel, Text, Code, SentAt }) => ({ ID, Tel, Text, Code, SentAt }));
     return c.json({ messages });
   });
 
   // The carrier: hands the sheet a grant for the SIM's number.
   app.post('/dev/univerify', async (c) => {
-    const form = await readForm(c);
-    const phone = String(form.phone || DEMO_STUDENT.Tel);
+    const form = await readInput(c, { phone: field.text({ max: 20 }) });
+    const phone = form.phone || DEMO_STUDENT.Tel;
     if (!PHONE_PATTERN.test(phone)) return c.json({ msg: '手机号码不正确', data: null }, 400);
     return c.json({ msg: '操作成功', data: issueGrant(db, phone, settings.now()) });
   });
 
   app.post('/dev/push', async (c) => {
-    const form = await readForm(c);
+    const form = await readInput(c, { cid: field.text({ max: 200 }), payload: field.text({ max: 8000 }) });
     let payload: unknown = form.payload;
-    if (typeof payload === 'string') {
-      try {
-        payload = JSON.parse(payload);
-      } catch {
-        // A bare text payload travels as it is.
-      }
+    try {
+      payload = JSON.parse(form.payload);
+    } catch {
+      // A bare text payload travels as it is.
     }
-    return c.json({ msg: '操作成功', data: queuePush(db, String(form.cid ?? ''), payload, settings.now()) });
+    return c.json({ msg: '操作成功', data: queuePush(db, form.cid, payload, settings.now()) });
   });
-  app.get('/dev/push.json', (c) => {
-    const cid = c.req.query('cid') ?? '';
-    const after = c.req.query('after');
+  app.get('/dev/push.json', async (c: Context<AppEnv>) => {
+    const q = await readInput(c, { cid: field.text({ max: 200 }), after: field.optionalInt({ min: 0 }) });
     // A client that starts polling gets only what comes after it started.
-    if (after === undefined || after === '') return c.json({ messages: [], last: lastPushId(db) });
-    const messages = pushesAfter(db, cid, Number(after) || 0);
-    return c.json({ messages, last: messages.length ? messages[messages.length - 1].ID : Number(after) || 0 });
+    const messages = q.after === null ? [] : pushesAfter(db, q.cid, q.after);
+    // Polls come every few seconds; only one that delivers is worth a log line.
+    if (messages.length === 0) c.set('quietLog', true);
+    if (q.after === null) return c.json({ messages, last: lastPushId(db) });
+    return c.json({ messages, last: messages.length ? messages[messages.length - 1].ID : q.after });
   });
 }

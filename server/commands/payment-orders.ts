@@ -1,22 +1,31 @@
 // Order creation on the payment paths: checkout answers bare texts or signed parameters, the app paths their own shapes.
 import type { Context } from 'hono';
 import type { ModuleDeps } from '../modules';
-import { callerOf, readForm } from '../app';
+import { callerOf, readInput } from '../context';
+import { field } from '../input';
 import { createOrder, jsApiParameters, appPayParameters, LIMIT_REACHED, PAID, type OrderOutcome } from '../services/orders';
-import { int, ownStudent, text } from './values';
+import { ownStudent } from './values';
 import { badRequest } from '../protocol/errors';
+
+const ORDER = {
+  StuID: field.text({ max: 64 }),
+  ProductID: field.int(),
+  CouponcardKey: field.text({ max: 64, trim: true }),
+  AddressKey: field.text({ max: 64, trim: true }),
+  OpenId: field.text({ max: 128 }),
+  OpenID: field.text({ max: 128 }),
+};
 
 export function registerPaymentOrders(deps: ModuleDeps): void {
   const { app, db, settings } = deps;
 
   async function order(c: Context, tradeType: string): Promise<OrderOutcome> {
-    const form = await readForm(c);
+    const form = await readInput(c, ORDER);
     const stuId = ownStudent(callerOf(c, db, settings), form.StuID);
-    const productId = int(form.ProductID, 'ProductID');
-    if (!(productId > 0)) throw badRequest('缺少参数 ProductID');
+    if (!(form.ProductID > 0)) throw badRequest('缺少参数 ProductID');
     return createOrder(
       db,
-      { stuId, productId, couponKey: text(form.CouponcardKey).trim(), addressKey: text(form.AddressKey).trim(), openId: text(form.OpenId ?? form.OpenID), tradeType },
+      { stuId, productId: form.ProductID, couponKey: form.CouponcardKey, addressKey: form.AddressKey, openId: form.OpenId || form.OpenID, tradeType },
       settings.now(),
     );
   }

@@ -1,11 +1,13 @@
 // The command registry: "/api/Master/AutoModel" and "/api/Master/Model" dispatch here by name.
 import type Database from 'better-sqlite3';
 import type { Caller, ServerSettings } from '../context';
+import { readShape, type Parsed, type Shape } from '../input';
 
-export interface CommandContext {
+export interface CommandContext<P = Record<string, never>> {
   db: Database.Database;
   settings: ServerSettings;
-  params: Record<string, any>;
+  /** The parameters the command declared, read and checked. */
+  params: P;
   caller: Caller;
   /** The endpoint the command came by ("AutoModel" or "Model"). */
   endpoint: string;
@@ -18,7 +20,7 @@ export interface CommandResult {
   encrypt?: boolean;
 }
 
-export type CommandHandler = (ctx: CommandContext) => CommandResult | unknown[][];
+export type CommandHandler<P = any> = (ctx: CommandContext<P>) => CommandResult | unknown[][];
 
 export interface CommandOptions {
   /** 'student': needs a token; 'station': anyone, with StuID checked when given. Default 'station'. */
@@ -27,6 +29,8 @@ export interface CommandOptions {
 }
 
 export interface CommandEntry {
+  /** Reads the decrypted parameters through the command's shape. */
+  read(raw: Record<string, unknown>): unknown;
   handler: CommandHandler;
   options: CommandOptions;
 }
@@ -34,9 +38,10 @@ export interface CommandEntry {
 export class CommandRegistry {
   private entries = new Map<string, CommandEntry>();
 
-  register(name: string, handler: CommandHandler, options: CommandOptions = {}): this {
+  /** Registers a command with the shape of its parameters; the handler sees only what the shape declares. */
+  register<S extends Shape>(name: string, shape: S, handler: CommandHandler<Parsed<S>>, options: CommandOptions = {}): this {
     if (this.entries.has(name)) throw new Error(`command ${name} registered twice`);
-    this.entries.set(name, { handler, options });
+    this.entries.set(name, { read: (raw) => readShape(raw, shape), handler: handler as CommandHandler, options });
     return this;
   }
 

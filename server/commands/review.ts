@@ -1,7 +1,7 @@
 // Review lists: the student's collected and wrong questions of a bank or of the past papers, from the marks practice wrote.
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
-import { badRequest } from '../protocol/errors';
+import { field } from '../input';
 
 export const COLLECT = '收藏';
 export const WRONG = '错题';
@@ -39,49 +39,34 @@ export function markedQuestions(db: Database.Database, stuId: string, configKey:
   return db.prepare(sql).all(...args) as Record<string, unknown>[];
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function required(params: Record<string, any>, name: string): string {
-  const v = text(params[name]);
-  if (!v) throw badRequest(`缺少参数 ${name}`);
-  return v;
-}
+const BANK = { StuID: field.text(), ConfigKey: field.required() };
+const PART = { ...BANK, PropertyKey: field.required() };
+const MARK_KIND = field.oneOf([COLLECT, WRONG] as const, 'Type 只能是"收藏"或"错题"');
 
 export function registerReview(deps: ModuleDeps): void {
   const { commands } = deps;
   const opts = { auth: 'student' } as const;
 
-  commands.register(
-    'GetIntellectCollectQuestionList_kyvtk',
-    ({ db, params, caller }) => [markedQuestions(db, caller.requireStudent(), required(params, 'ConfigKey'), COLLECT, { by: 'bank' })],
-    opts,
-  );
+  commands.register('GetIntellectCollectQuestionList_kyvtk', BANK, ({ db, params, caller }) => [markedQuestions(db, caller.requireStudent(), params.ConfigKey, COLLECT, { by: 'bank' })], opts);
 
   commands.register(
     'GetExamPaperCollectOrErrorQuestionList_kyvtk',
-    ({ db, params, caller }) => {
-      const type = text(params.Type);
-      if (type !== COLLECT && type !== WRONG) throw badRequest('Type 只能是"收藏"或"错题"');
-      return [markedQuestions(db, caller.requireStudent(), required(params, 'ConfigKey'), type, { by: 'bank' })];
-    },
+    { ...BANK, Type: MARK_KIND },
+    ({ db, params, caller }) => [markedQuestions(db, caller.requireStudent(), params.ConfigKey, params.Type, { by: 'bank' })],
     opts,
   );
 
   commands.register(
     'GetIntellectErrorQuestionTypeQuestionList_kyvtk',
-    ({ db, params, caller }) => [
-      markedQuestions(db, caller.requireStudent(), required(params, 'ConfigKey'), WRONG, { by: 'type', key: required(params, 'PropertyKey') }),
-    ],
+    PART,
+    ({ db, params, caller }) => [markedQuestions(db, caller.requireStudent(), params.ConfigKey, WRONG, { by: 'type', key: params.PropertyKey })],
     opts,
   );
 
   commands.register(
     'GetIntellectErrorQuestionChapterQuestionList_kyvtk',
-    ({ db, params, caller }) => [
-      markedQuestions(db, caller.requireStudent(), required(params, 'ConfigKey'), WRONG, { by: 'chapter', key: required(params, 'PropertyKey') }),
-    ],
+    PART,
+    ({ db, params, caller }) => [markedQuestions(db, caller.requireStudent(), params.ConfigKey, WRONG, { by: 'chapter', key: params.PropertyKey })],
     opts,
   );
 }

@@ -3,19 +3,53 @@ import type { Context } from 'hono';
 import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import type { ModuleDeps } from '../modules';
-import { callerOf, readForm } from '../app';
+import { callerOf, readInput } from '../context';
+import { field, updateColumns } from '../input';
 import { ApiError, badRequest, forbidden } from '../protocol/errors';
 import { OK } from '../tables/routes';
 import { productWithPurchase } from '../services/orders';
-import { dateTimeText, int, ownStudent, pageWindow, parseTime, text, updateColumns, STATION_ID } from './values';
+import { lookedUp, noteLookup, NOT_LOOKED_UP, TOO_MANY_LOOKUPS } from '../services/coupons';
+import { dateTimeText, ownStudent, parseTime, studentOf, STATION_ID } from './values';
 
 export const REDEEMED = '领取成功';
 const DAY_MS = 86_400_000;
 /** How far the client's clock may stray from the server's for a redemption. */
 const CLOCK_SLACK_MS = DAY_MS;
 const COUPON_COLUMNS = ['StuID', 'IsConvert', 'ConvertTime', 'StartTime', 'EndTime'] as const;
-const ADDRESS_COLUMNS = ['Name', 'Tel', 'Province', 'City', 'Area', 'Address', 'IsValid'];
+const ADDRESS_COLUMNS = ['Name', 'Tel', 'Province', 'City', 'Area', 'Address', 'IsValid'] as const;
 const TEL = /^1[3-9]\d{9}$/;
+
+const REDEMPTION = {
+  ID: field.int({ min: 0 }),
+  StuID: field.text({ max: 64 }),
+  IsConvert: field.int(),
+  StartTime: field.text({ max: 40 }),
+  EndTime: field.text({ max: 40 }),
+  UpdateColumns: field.text({ max: 200 }),
+};
+
+const COUPON_QUERY = {
+  Keyid: field.text({ max: 64, trim: true }),
+  StuID: field.text({ max: 64 }),
+  System_Station_ID: field.int({ fallback: STATION_ID }),
+  IsConvert: field.optionalInt(),
+  IsUse: field.int({ fallback: -1 }),
+  page: field.page(),
+  limit: field.limit(1000, 1000),
+};
+
+const ADDRESS = {
+  ID: field.int({ min: 0 }),
+  StuID: field.text({ max: 64 }),
+  UpdateColumns: field.text({ max: 200 }),
+  Name: field.text({ max: 50 }),
+  Tel: field.text({ max: 20 }),
+  Province: field.text({ max: 50 }),
+  City: field.text({ max: 50 }),
+  Area: field.text({ max: 50 }),
+  Address: field.text({ max: 200 }),
+  IsValid: field.int(),
+};
 
 interface CouponRecord {
   ID: number;
@@ -71,36 +105,37 @@ export function registerShop(deps: ModuleDeps): void {
   const { app, commands, db, settings } = deps;
   const caller = (c: Context) => callerOf(c, db, settings);
 
-  app.get('/api/c_course_product/GetProductByStuIDAndProductID', (c) => {
-    const q = c.req.query();
+  app.get('/api/c_course_product/GetProductByStuIDAndProductID', async (c) => {
+    const q = await readInput(c, { StuID: field.text({ max: 64 }), CourseProductID: field.int() });
     const me = ownStudent(caller(c), q.StuID);
-    const product = productWithPurchase(db, int(q.CourseProductID, 'CourseProductID'), me);
+    const product = productWithPurchase(db, q.CourseProductID, me);
     if (!product) return c.json({ msg: '商品不存在', data: null });
     return c.json({ msg: OK, data: product });
   });
 
-  commands.register('GetProductInfo_kyvtk', ({ params }) => {
-    const p = productWithPurchase(db, int(params.ProductID, 'ProductID'), text(params.StuID));
+  commands.register('GetProductInfo_kyvtk', { StuID: field.text(), ProductID: field.int() }, ({ params, caller: cl }) => {
+    const p = productWithPurchase(db, params.ProductID, studentOf(cl, params.StuID));
     return [p ? [p] : []];
   });
 
   // Coupons.
 
-  // Redemption by key: only a record nobody holds yet, taken by the caller, with dates inside the coupon's own.
+  // Redemption by key: only a record the caller looked up by its key, nobody holds yet, with dates inside the coupon's own.
   app.post('/api/couponcard_study/Inner_couponcard_study', async (c) => {
-    const rec = await readForm(c);
+    const rec = await readInput(c, REDEMPTION);
     const me = ownStudent(caller(c), rec.StuID);
-    if (text(rec.StuID) !== me) throw badRequest('缺少参数 StuID');
-    const id = int(rec.ID, 'ID');
+    if (rec.StuID !== me) throw badRequest('缺少参数 StuID');
+    const id = rec.ID;
     if (!(id > 0)) throw forbidden('优惠券不能新增');
-    updateColumns(rec, COUPON_COLUMNS);
+    updateColumns(rec.UpdateColumns, COUPON_COLUMNS);
+    const now = settings.now();
+    if (!lookedUp(db, me, id, now)) throw forbidden(NOT_LOOKED_UP);
     const row = db.prepare('SELECT * FROM couponcard_study WHERE ID = ?').get(id) as CouponRecord | undefined;
     if (!row) throw new ApiError(404, '优惠券不存在');
     if (row.IsConvert === 1 || (row.StuID && row.StuID !== me)) throw forbidden('优惠码已兑换');
-    if (int(rec.IsConvert, 'IsConvert') !== 1) throw badRequest('IsConvert 只能是 1');
+    if (rec.IsConvert !== 1) throw badRequest('IsConvert 只能是 1');
     const t = template(db, row.CouponcardID);
     if (!t) throw new ApiError(404, '优惠券不存在');
-    const now = settings.now();
     checkRedemptionDates(t, parseTime(rec.StartTime), parseTime(rec.EndTime), now);
     const values: Record<string, unknown> = {
       StuID: me,
@@ -121,12 +156,13 @@ export function registerShop(deps: ModuleDeps): void {
 
   // Activation codes: each redemption makes one record of the code's template for the caller.
   app.post('/api/couponcard_study/ActivationCode', async (c) => {
-    const form = await readForm(c);
+    const form = await readInput(c, { Keyid: field.text({ max: 64, trim: true }), StuID: field.text({ max: 64 }) });
     const me = ownStudent(caller(c), form.StuID);
-    const code = text(form.Keyid).trim().toUpperCase();
+    const code = form.Keyid.toUpperCase();
     const now = settings.now();
+    const refuse = (reason: string, status: 200 | 429 = 200) => c.json({ msg: reason, data: reason }, status);
+    if (!noteLookup(db, me, 'code', [], now)) return refuse(TOO_MANY_LOOKUPS, 429);
     const row = db.prepare('SELECT * FROM couponcard_code WHERE upper(Code) = ?').get(code) as Record<string, any> | undefined;
-    const refuse = (reason: string) => c.json({ msg: reason, data: reason });
     if (!row) return refuse('兑换码不存在');
     if (row.EndTime && parseTime(row.EndTime) < now) return refuse('兑换码已过期');
     if (Number(row.Used) >= Number(row.MaxUse)) return refuse('兑换码已被领完');
@@ -146,37 +182,37 @@ export function registerShop(deps: ModuleDeps): void {
     return c.json({ msg: OK, data: REDEEMED });
   });
 
-  // By key (any record of it), or the caller's redeemed coupons; IsUse -1 reads both states.
-  app.get('/api/couponcard_study/GetListByPage', (c) => {
-    const q = c.req.query();
+  // By key (any record of it, a counted try that lets the caller redeem what it finds), or the caller's redeemed coupons; IsUse -1 reads both states.
+  app.get('/api/couponcard_study/GetListByPage', async (c) => {
+    const q = await readInput(c, COUPON_QUERY);
     const cl = caller(c);
     const me = cl.requireStudent();
     const where = ['System_Station_ID = ?'];
-    const args: unknown[] = [int(q.System_Station_ID, 'System_Station_ID', STATION_ID)];
-    if (text(q.Keyid) !== '') {
+    const args: unknown[] = [q.System_Station_ID];
+    if (q.Keyid !== '') {
       where.push('Keyid = ?');
-      args.push(text(q.Keyid).trim());
+      args.push(q.Keyid);
     } else {
       where.push('StuID = ?');
       args.push(ownStudent(cl, q.StuID));
-      if (text(q.IsConvert) !== '') {
+      if (q.IsConvert !== null) {
         where.push('IsConvert = ?');
-        args.push(int(q.IsConvert, 'IsConvert'));
+        args.push(q.IsConvert);
       }
-      const use = int(q.IsUse, 'IsUse', -1);
-      if (use !== -1) {
+      if (q.IsUse !== -1) {
         where.push('COALESCE(IsUse, 0) = ?');
-        args.push(use);
+        args.push(q.IsUse);
       }
     }
-    const { limit, offset } = pageWindow(q, 1000);
-    const rows = db.prepare(`SELECT * FROM couponcard_study WHERE ${where.join(' AND ')} ORDER BY ID DESC LIMIT ${limit} OFFSET ${offset}`).all(...args) as CouponRecord[];
+    const rows = db.prepare(`SELECT * FROM couponcard_study WHERE ${where.join(' AND ')} ORDER BY ID DESC LIMIT ? OFFSET ?`).all(...args, q.limit, (q.page - 1) * q.limit) as CouponRecord[];
+    if (q.Keyid !== '' && !noteLookup(db, me, 'key', rows.map((r) => r.ID), settings.now())) return c.json({ msg: TOO_MANY_LOOKUPS, data: null }, 429);
     const count = (db.prepare(`SELECT COUNT(*) AS n FROM couponcard_study WHERE ${where.join(' AND ')}`).get(...args) as { n: number }).n;
     return c.json({ msg: OK, data: rows.map((r) => withTemplate(db, r, me)), count });
   });
 
   commands.register(
     'GetUserCouponcardList_kyvtk',
+    { StuID: field.text() },
     ({ caller: cl, params }) => {
       const me = ownStudent(cl, params.StuID);
       return [
@@ -195,6 +231,7 @@ export function registerShop(deps: ModuleDeps): void {
 
   commands.register(
     'GetUserAddressList_kyvtk',
+    { StuID: field.text() },
     ({ caller: cl, params }) => [
       db.prepare('SELECT * FROM kyv_user_address WHERE StuID = ? AND IsValid = 1 ORDER BY IsDefault DESC, ID DESC').all(ownStudent(cl, params.StuID)),
     ],
@@ -203,34 +240,34 @@ export function registerShop(deps: ModuleDeps): void {
 
   // Inserts get a server key and start as non-default; the default changes only through "UpdateDef".
   app.post('/api/kyv_user_address/Inner_kyv_user_address', async (c) => {
-    const rec = await readForm(c);
+    const rec = await readInput(c, ADDRESS);
     const me = ownStudent(caller(c), rec.StuID);
-    const id = int(rec.ID, 'ID');
-    const check = (r: Record<string, any>, cols: string[]) => {
-      if (cols.includes('Tel') && !TEL.test(text(r.Tel))) throw badRequest('手机号格式不正确');
-      for (const k of ['Name', 'Address']) if (cols.includes(k) && !text(r[k]).trim()) throw badRequest(`缺少参数 ${k}`);
-      if (cols.includes('IsValid') && ![0, 1].includes(int(r.IsValid, 'IsValid'))) throw badRequest('IsValid 只能是 0 或 1');
+    const id = rec.ID;
+    const check = (cols: readonly string[]) => {
+      if (cols.includes('Tel') && !TEL.test(rec.Tel)) throw badRequest('手机号格式不正确');
+      for (const k of ['Name', 'Address'] as const) if (cols.includes(k) && !rec[k].trim()) throw badRequest(`缺少参数 ${k}`);
+      if (cols.includes('IsValid') && ![0, 1].includes(rec.IsValid)) throw badRequest('IsValid 只能是 0 或 1');
     };
     if (id > 0) {
-      const cols = updateColumns(rec, ADDRESS_COLUMNS);
+      const cols = updateColumns(rec.UpdateColumns, ADDRESS_COLUMNS);
       const row = db.prepare('SELECT StuID FROM kyv_user_address WHERE ID = ?').get(id) as { StuID: string } | undefined;
       if (!row) throw new ApiError(404, '记录不存在');
       if (row.StuID !== me) throw forbidden();
-      check(rec, cols);
-      db.prepare(`UPDATE kyv_user_address SET ${cols.map((k) => `"${k}" = ?`).join(', ')} WHERE ID = ?`).run(...cols.map((k) => (k === 'IsValid' ? int(rec[k], k) : text(rec[k]))), id);
+      check(cols);
+      db.prepare(`UPDATE kyv_user_address SET ${cols.map((k) => `"${k}" = ?`).join(', ')} WHERE ID = ?`).run(...cols.map((k) => rec[k]), id);
       return c.json({ msg: OK, data: id });
     }
-    check(rec, ['Name', 'Tel', 'Address']);
+    check(['Name', 'Tel', 'Address']);
     const info = db
       .prepare('INSERT INTO kyv_user_address (Key, StuID, Name, Tel, Province, City, Area, Address, IsDefault, IsValid, AddTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 1, ?)')
-      .run(newKey(), me, text(rec.Name).trim(), text(rec.Tel), text(rec.Province), text(rec.City), text(rec.Area), text(rec.Address).trim(), dateTimeText(settings.now()));
+      .run(newKey(), me, rec.Name.trim(), rec.Tel, rec.Province, rec.City, rec.Area, rec.Address.trim(), dateTimeText(settings.now()));
     return c.json({ msg: OK, data: Number(info.lastInsertRowid) });
   });
 
   app.post('/api/kyv_user_address/UpdateDef', async (c) => {
-    const form = await readForm(c);
+    const form = await readInput(c, { StuID: field.text({ max: 64 }), Key: field.text({ max: 64 }) });
     const me = ownStudent(caller(c), form.StuID);
-    const row = db.prepare('SELECT ID FROM kyv_user_address WHERE Key = ? AND StuID = ? AND IsValid = 1').get(text(form.Key), me) as { ID: number } | undefined;
+    const row = db.prepare('SELECT ID FROM kyv_user_address WHERE Key = ? AND StuID = ? AND IsValid = 1').get(form.Key, me) as { ID: number } | undefined;
     if (!row) throw new ApiError(404, '收货地址不存在');
     db.transaction(() => {
       db.prepare('UPDATE kyv_user_address SET IsDefault = 0 WHERE StuID = ?').run(me);
@@ -243,6 +280,7 @@ export function registerShop(deps: ModuleDeps): void {
 
   commands.register(
     'GetUserOrderList_kyvtk',
+    { StuID: field.text() },
     ({ caller: cl, params }) => [
       db
         .prepare('SELECT ID, OrderCode, OrderName, Type, Money, PayStatus, PayTime, AddTime, ProductID FROM kyv_order WHERE StuID = ? ORDER BY ID DESC')

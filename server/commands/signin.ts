@@ -3,9 +3,10 @@ import type { Context } from 'hono';
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
-import { callerOf, readForm } from '../app';
+import { callerOf, readInput } from '../context';
+import { field, type Parsed } from '../input';
 import { decryptField } from '../protocol/envelope';
-import { issueToken, TOKEN_LIFE_MS } from '../protocol/tokens';
+import { issueToken, renewToken, RENEWAL_REFUSED, TOKEN_LIFE_MS } from '../protocol/tokens';
 import { checkCode, sendCode, PHONE_PATTERN, MSG_BAD_PHONE } from '../services/sms';
 import { redeemGrant } from '../services/onetap';
 import { findTable } from '../tables/schema';
@@ -17,7 +18,17 @@ export interface TokenAnswer {
   msg?: string;
 }
 
-export type ScopeHandler = (form: Record<string, any>, c: Context, deps: ModuleDeps) => TokenAnswer;
+/** The sign-in form, for every scope. */
+export const SIGN_IN_FORM = {
+  scope: field.text({ max: 40 }),
+  username: field.text({ max: 4000 }),
+  password: field.text({ max: 4000 }),
+  SourceStuID: field.text({ max: 64 }),
+};
+
+export type SignInForm = Parsed<typeof SIGN_IN_FORM>;
+
+export type ScopeHandler = (form: SignInForm, c: Context, deps: ModuleDeps) => TokenAnswer;
 
 /** Other sign-in modules add their scopes here. */
 export const SCOPES = new Map<string, ScopeHandler>();
@@ -31,19 +42,22 @@ export function studentRecord(deps: ModuleDeps, stuId: string): Record<string, a
 
 const refuse = (message: string, code = 400): TokenAnswer => ({ Code: code, Message: message, msg: message });
 
-/** The working token: the student id, encrypted under the shared request key, names an existing student. */
+/**
+ * The working token: the student id, encrypted under the shared request key, names an existing student, and the
+ * bearer is a token this server issued for that student (the renewal rules are in protocol/tokens).
+ */
 const workToken: ScopeHandler = (form, c, deps) => {
   const model = c.req.header('DesEncryptModel');
   let stuId: string;
   try {
-    stuId = decryptField(String(form.username ?? ''), deps.settings.cipher, model);
+    stuId = decryptField(form.username, deps.settings.cipher, model);
   } catch {
     return refuse('用户名解密失败');
   }
   const user = studentRecord(deps, stuId);
-  if (!user) return refuse('用户不存在', 401);
-  const token = issueToken(deps.db, stuId, 'work', deps.settings.now());
-  return { Code: 200, Data: { access_token: token, token_type: 'Bearer', expires_in: 7200, User: user } };
+  const token = user ? renewToken(deps.db, c.req.header('authorization'), stuId, deps.settings.now()) : null;
+  if (!user || !token) return refuse(RENEWAL_REFUSED, 401);
+  return { Code: 200, Data: { access_token: token, token_type: 'Bearer', expires_in: TOKEN_LIFE_MS / 1000, User: user } };
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -75,22 +89,22 @@ function signedIn(deps: ModuleDeps, user: Record<string, any>): TokenAnswer {
 
 /** SMS code: `username` is the phone, `password` "SessionID,code,OpenID,wxInfoID". */
 const phoneCode: ScopeHandler = (form, _c, deps) => {
-  const tel = String(form.username ?? '');
+  const tel = form.username;
   if (!PHONE_PATTERN.test(tel)) return refuse(MSG_BAD_PHONE);
-  const [sessionId = '', code = ''] = String(form.password ?? '').split(',');
+  const [sessionId = '', code = ''] = form.password.split(',');
   const now = deps.settings.now();
   const checked = checkCode(deps.db, sessionId, tel, code, now);
   if (!checked.ok) return refuse(checked.msg);
-  return signedIn(deps, studentForPhone(deps.db, tel, String(form.SourceStuID ?? ''), now));
+  return signedIn(deps, studentForPhone(deps.db, tel, form.SourceStuID, now));
 };
 
 /** One-tap: `username` is "openid,station", `password` the carrier's access token. */
 const oneTap: ScopeHandler = (form, _c, deps) => {
-  const [openid = ''] = String(form.username ?? '').split(',');
+  const [openid = ''] = form.username.split(',');
   const now = deps.settings.now();
-  const grant = redeemGrant(deps.db, openid, String(form.password ?? ''), now);
+  const grant = redeemGrant(deps.db, openid, form.password, now);
   if (!grant.ok) return refuse(grant.msg);
-  return signedIn(deps, studentForPhone(deps.db, grant.tel, String(form.SourceStuID ?? ''), now));
+  return signedIn(deps, studentForPhone(deps.db, grant.tel, form.SourceStuID, now));
 };
 
 SCOPES.set('wxxcxA', workToken);
@@ -112,17 +126,20 @@ export function loginReply(db: Database.Database, user: Record<string, any>): Re
   };
 }
 
+/** The sign-in endpoint: the form's scope picks the handler. */
+export async function signIn(c: Context, deps: ModuleDeps) {
+  const form = await readInput(c, SIGN_IN_FORM);
+  const handler = SCOPES.get(form.scope);
+  if (!handler) return c.json(refuse('不支持的登录方式'));
+  return c.json(handler(form, c, deps));
+}
+
 export function registerSignIn(deps: ModuleDeps): void {
-  deps.app.post('/api/OAuth2/Login', async (c) => {
-    const form = await readForm(c);
-    const handler = SCOPES.get(String(form.scope ?? ''));
-    if (!handler) return c.json(refuse('不支持的登录方式'));
-    return c.json(handler(form, c, deps));
-  });
+  deps.app.post('/api/OAuth2/Login', async (c) => signIn(c, deps));
 
   deps.app.post('/api/base/SendMsgKQ', async (c) => {
-    const form = await readForm(c);
-    const sent = sendCode(deps.db, String(form.Tel ?? ''), Number(form.System_Station_ID) || STATION_ID, deps.settings.now());
+    const form = await readInput(c, { Tel: field.text({ max: 20 }), System_Station_ID: field.int({ fallback: STATION_ID }) });
+    const sent = sendCode(deps.db, form.Tel, form.System_Station_ID || STATION_ID, deps.settings.now());
     if (!sent.ok) return c.json({ msg: sent.msg, data: null });
     return c.json({ msg: '操作成功', data: sent.sessionId });
   });

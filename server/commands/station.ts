@@ -2,26 +2,35 @@
 import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
-import { int, text, STATION_ID } from './values';
+import { readInput } from '../context';
+import { field, type Parsed } from '../input';
+import { STATION_ID } from './values';
 import { demoPicture } from '../services/demo-pictures';
 
 /** The app's own name: a package of any other app is refused by the updater. */
 export const APP_NAME = 'Orvella';
 
+const PICTURES = {
+  ID: field.optionalInt(),
+  IsValid: field.int({ fallback: 1 }),
+  System_Station_ID: field.int({ fallback: STATION_ID }),
+  BusType: field.text({ max: 100 }),
+  Type: field.int({ fallback: -1 }),
+};
+
 /** Rows of pictures that show: valid, of the slot (or one by id). `Type` -1 reads every type. */
-export function pictureRows(db: Database.Database, q: Record<string, any>): unknown[] {
+export function pictureRows(db: Database.Database, q: Parsed<typeof PICTURES>): unknown[] {
   const where = ['IsValid = ?'];
-  const args: unknown[] = [int(q.IsValid, 'IsValid', 1)];
-  if (text(q.ID) !== '') {
+  const args: unknown[] = [q.IsValid];
+  if (q.ID !== null) {
     where.push('ID = ?');
-    args.push(int(q.ID, 'ID'));
+    args.push(q.ID);
   } else {
     where.push('System_Station_ID = ?', 'BusType = ?');
-    args.push(int(q.System_Station_ID, 'System_Station_ID', STATION_ID), text(q.BusType));
-    const type = int(q.Type, 'Type', -1);
-    if (type !== -1) {
+    args.push(q.System_Station_ID, q.BusType);
+    if (q.Type !== -1) {
       where.push('Type = ?');
-      args.push(type);
+      args.push(q.Type);
     }
   }
   return db.prepare(`SELECT * FROM headimg_list WHERE ${where.join(' AND ')} ORDER BY Sort, ID`).all(...args);
@@ -45,28 +54,29 @@ export function packageText(row: Record<string, any>): string {
 
 export function registerStation(deps: ModuleDeps): void {
   const { app, commands, db, settings } = deps;
-  const station = (p: Record<string, any>) => int(p.System_Station_ID, 'System_Station_ID', STATION_ID);
+  const STATION = { System_Station_ID: field.int({ fallback: STATION_ID }) };
 
-  commands.register('GetProductAllList', ({ params }) => {
-    const name = text(params.ProductName);
-    const rows = db.prepare('SELECT * FROM kyv_product WHERE System_Station_ID = ? AND IsShow = 1 AND ProductName LIKE ? ORDER BY Sort, ID').all(station(params), `%${name}%`);
+  commands.register('GetProductAllList', { ...STATION, ProductName: field.text({ max: 100 }) }, ({ params }) => {
+    // The name is a LIKE pattern of its own: its wildcards match themselves.
+    const name = params.ProductName.replace(/[\\%_]/g, (ch) => '\\' + ch);
+    const rows = db.prepare("SELECT * FROM kyv_product WHERE System_Station_ID = ? AND IsShow = 1 AND ProductName LIKE ? ESCAPE '\\' ORDER BY Sort, ID").all(params.System_Station_ID, `%${name}%`);
     return [rows];
   });
 
   // One command under two endpoints: the update check and its twin without caller.
-  commands.register('GetNewInstallPack', ({ params }) => {
-    const pack = newestPackage(db, station(params), text(params.BusType), settings.origin());
+  commands.register('GetNewInstallPack', { ...STATION, BusType: field.text({ max: 40 }) }, ({ params }) => {
+    const pack = newestPackage(db, params.System_Station_ID, params.BusType, settings.origin());
     return [pack ? [pack] : []];
   });
 
-  commands.register('GetLatexLableList', ({ params }) => [
-    db.prepare('SELECT StateLable, StateText, EndLable, EndText FROM kyv_latex_label WHERE System_Station_ID = ? ORDER BY Sort, ID').all(station(params)),
+  commands.register('GetLatexLableList', STATION, ({ params }) => [
+    db.prepare('SELECT StateLable, StateText, EndLable, EndText FROM kyv_latex_label WHERE System_Station_ID = ? ORDER BY Sort, ID').all(params.System_Station_ID),
   ]);
 
-  commands.register('GetProvinceList_kyvtk', ({ params }) => [db.prepare('SELECT Key, Name FROM kyv_province WHERE System_Station_ID = ? ORDER BY Sort, ID').all(station(params))]);
+  commands.register('GetProvinceList_kyvtk', STATION, ({ params }) => [db.prepare('SELECT Key, Name FROM kyv_province WHERE System_Station_ID = ? ORDER BY Sort, ID').all(params.System_Station_ID)]);
 
   // Slot reads ignore the student and the -1 type; the generic path would take them as filters.
-  app.get('/api/headimg_list/GetListByAll', (c) => c.json({ msg: '操作成功', data: pictureRows(db, c.req.query()) }));
+  app.get('/api/headimg_list/GetListByAll', async (c) => c.json({ msg: '操作成功', data: pictureRows(db, await readInput(c, PICTURES)) }));
 
   // A package is the build description the app's updater installs.
   app.get('/packages/:file', (c) => {

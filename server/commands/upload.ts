@@ -2,7 +2,8 @@
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ModuleDeps } from '../modules';
-import { callerOf } from '../app';
+import { callerOf } from '../context';
+import { escapeHtml } from '../protocol/escape';
 import { sniffPicture } from '../services/picture-bytes';
 import {
   BUCKET_PATH,
@@ -19,10 +20,12 @@ import {
 /** Room for the form fields around the largest file. */
 const FORM_OVERHEAD = 64 * 1024;
 export const NO_FILE = '未找到上传文件';
+const ATTACHMENT_PATH = '/api/sys_attachment/LayuiUpImg';
+/** Paths whose bodies carry files: they keep their own size limits instead of the forms' one. */
+export const UPLOAD_PATHS: readonly string[] = [BUCKET_PATH, BUCKET_PATH + '/', ATTACHMENT_PATH];
 
 function storeError(c: Context, r: StoreRefusal) {
-  const esc = (s: string) => s.replace(/[<>&]/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;' })[ch]!);
-  const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${esc(r.code)}</Code><Message>${esc(r.message)}</Message></Error>`;
+  const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${escapeHtml(r.code)}</Code><Message>${escapeHtml(r.message)}</Message></Error>`;
   return c.body(xml, r.status, { 'content-type': 'application/xml; charset=utf-8' });
 }
 
@@ -105,7 +108,7 @@ export function registerUpload(deps: ModuleDeps): void {
 
   /** The server's own upload: pictures only (told by their bytes), up to 10 MiB, for a signed-in student. */
   app.post(
-    '/api/sys_attachment/LayuiUpImg',
+    ATTACHMENT_PATH,
     bodyLimit({ maxSize: MAX_OBJECT_BYTES + FORM_OVERHEAD, onError: (c) => c.json({ code: 1, msg: '图片不能超过10MB', data: null }, 413) }),
     async (c) => {
       const stuId = callerOf(c, db, settings).requireStudent();

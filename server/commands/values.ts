@@ -1,25 +1,18 @@
-// Reading request values and writing the server's date texts, shared by the area modules.
-import { badRequest, forbidden } from '../protocol/errors';
+// Stored values and the server's date texts, shared by the area modules; request input is read in ../input.
+import { forbidden } from '../protocol/errors';
 import type { Caller } from '../context';
 
 export const STATION_ID = 105;
 
+/** A stored value as text: empty for none. */
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** A whole number from a form or command value; empty is the fallback. */
-export function int(v: unknown, field: string, fallback = 0): number {
-  if (v === undefined || v === null || v === '') return fallback;
+/** A stored value as a whole number: 0 for none or for what is not a number. */
+export function num(v: unknown): number {
   const n = Number(v);
-  if (!Number.isFinite(n)) throw badRequest(`字段 ${field} 不是数字`);
-  return Math.trunc(n);
-}
-
-export function required(params: Record<string, any>, name: string): string {
-  const v = text(params[name]).trim();
-  if (!v) throw badRequest(`缺少参数 ${name}`);
-  return v;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -50,31 +43,13 @@ export function parseTime(v: unknown): number {
 }
 
 /** The signed-in caller; a student id in the parameters must be theirs. */
-export function ownStudent(caller: Caller, stuId: unknown): string {
+export function ownStudent(caller: Caller, stuId: string): string {
   const me = caller.requireStudent();
-  if (text(stuId) !== '' && text(stuId) !== me) throw forbidden();
+  if (stuId !== '' && stuId !== me) throw forbidden();
   return me;
 }
 
-/** The named update columns, each allowed; at least one. */
-export function updateColumns(rec: Record<string, any>, allowed: readonly string[]): string[] {
-  const cols = text(rec.UpdateColumns)
-    .split(',')
-    .map((c) => c.trim())
-    .filter(Boolean);
-  if (cols.length === 0) throw badRequest('缺少 UpdateColumns');
-  for (const c of cols) if (!allowed.includes(c)) throw badRequest(`字段 ${c} 不可修改`);
-  return cols;
-}
-
-/** A paged window: `page` counts pages from 1 (0 reads as 1), `limit` is capped. */
-export function pageWindow(query: Record<string, any>, defaultLimit = 10): { limit: number; offset: number } {
-  const limit = Math.min(Math.max(int(query.limit, 'limit', defaultLimit), 1), 1000);
-  const page = Math.max(int(query.page, 'page', 1), 1);
-  return { limit, offset: (page - 1) * limit };
-}
-
-/** A row offset as the study-log and news commands send it (`page` = rows to skip). */
-export function rowWindow(params: Record<string, any>, defaultLimit = 10): { limit: number; offset: number } {
-  return { limit: Math.min(Math.max(int(params.limit, 'limit', defaultLimit), 1), 200), offset: Math.max(int(params.page, 'page', 0), 0) };
+/** The caller when the parameters name a student (which must be the caller); a visitor's call names none. */
+export function studentOf(caller: Caller, stuId: string): string {
+  return stuId ? ownStudent(caller, stuId) : '';
 }

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { insertRows } from './rows';
 import { DEMO_STUDENT } from './students';
 import { HENAN, HUNAN, STATION } from './station';
+import { ANSWER_KEY_PDF } from '../services/demo-documents';
 
 const NEWS: [title: string, type: string, date: string][] = [
   ['2027年专升本报名时间预测及准备清单', '报考指南', '2026-12-30 09:00:00'],
@@ -33,7 +34,7 @@ export function seedHome(db: Database.Database): void {
     );
   }
   insertRows(db, 'kyv_book_code', [
-    { Key: 'AB12', Title: '《高数真题精练》参考答案', PdfUrl: '/media/pictures/book-answers.svg' },
+    { Key: 'AB12', Title: '《高数真题精练》参考答案', PdfUrl: ANSWER_KEY_PDF },
     { Key: 'EN2027', Title: '《英语词汇手册》音频与答案', PdfUrl: '/media/pictures/book-answers.svg' },
   ]);
   insertRows(db, 'kyv_service_teacher', [

@@ -6,6 +6,7 @@ import { seedQuestions } from './questions';
 import { seedCourses } from './courses';
 import { seedShop } from './shop';
 import { seedHome } from './home';
+import { seedLiveChannels } from './live-channels';
 
 export type Seed = { name: string; run: (db: Database.Database) => void };
 
@@ -16,6 +17,7 @@ export const SEEDS: Seed[] = [
   { name: 'courses', run: seedCourses },
   { name: 'shop', run: seedShop },
   { name: 'home', run: seedHome },
+  { name: 'live-channels', run: seedLiveChannels },
 ];
 
 export function seedAll(db: Database.Database): void {

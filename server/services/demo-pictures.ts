@@ -1,4 +1,5 @@
 // Demo pictures for the seeded records (banners, posters, agreement pages, teacher codes), drawn as SVG.
+import { escapeHtml } from '../protocol/escape';
 
 interface Picture {
   w: number;
@@ -11,12 +12,24 @@ interface Picture {
   code?: boolean;
 }
 
-const AGREEMENT_LINES = [
-  '一、我们收集的信息：手机号码用于登录与账号安全。',
-  '二、信息的使用：仅用于提供题库、课程与售后服务。',
-  '三、信息的保护：数据加密传输，未经同意不向第三方提供。',
-  '四、您的权利：可随时在“我的”中查询、更正或注销账号。',
-  '五、联系我们：如有疑问请联系专属老师。',
+const USER_AGREEMENT = [
+  '一、协议的接受：注册或使用本应用，即表示您已阅读并同意本协议的全部条款。',
+  '二、账号：您使用手机号码登录，应妥善保管验证码，不得将账号转让或借给他人使用。',
+  '三、服务内容：本应用提供题库练习、视频课程、资讯与学习资料等服务，部分内容需购买后使用。',
+  '四、使用规范：不得传播违法信息，不得干扰服务的正常运行，不得批量获取题库内容。',
+  '五、付费与退款：题库与课程的价格以页面所示为准；已开通的虚拟内容一经使用，原则上不予退款。',
+  '六、知识产权：题目、解析与课程视频的著作权归平台或权利人所有，未经许可不得复制传播。',
+  '七、协议变更：我们可能适时修订本协议，修订后您继续使用即视为接受新的条款。',
+];
+
+const PRIVACY_POLICY = [
+  '一、我们收集的信息：手机号码用于登录与账号安全；学习记录用于统计练习进度与生成报告。',
+  '二、设备信息：为保障服务稳定，我们会读取设备型号与系统版本，不读取通讯录与短信内容。',
+  '三、相机与相册：仅在您上传头像或答题图片时，经您同意后使用。',
+  '四、信息的使用：仅用于提供题库、课程与售后服务，不用于与服务无关的用途。',
+  '五、信息的保护：数据加密传输，未经您的同意不向第三方提供。',
+  '六、您的权利：可随时在“我的”中查询、更正个人信息，或联系专属老师注销账号。',
+  '七、联系我们：如对本政策有疑问，请通过“联系客服”与我们联系。',
 ];
 
 const PICTURES: Record<string, Picture> = {
@@ -28,8 +41,8 @@ const PICTURES: Record<string, Picture> = {
   'teacher-poster.svg': { w: 750, h: 1400, bg: '#fff7ed', fg: '#9a3412', title: '名师风采', lines: ['李老师 · 高等数学 · 12年教龄', '王老师 · 大学英语 · 10年教龄', '张老师 · 大学语文 · 8年教龄'] },
   'material-poster.svg': { w: 750, h: 1400, bg: '#ecfdf5', fg: '#065f46', title: '升本资料免费领', lines: ['近五年真题汇编', '高数公式速记手册', '英语高频词汇表'] },
   'freecourse-poster.svg': { w: 750, h: 1400, bg: '#eff6ff', fg: '#1e3a8a', title: '免费试听课', lines: ['高数：函数与极限', '英语：时态一次讲透', '语文：文言文阅读方法'] },
-  'agreement-user.svg': { w: 750, h: 1200, bg: '#ffffff', fg: '#333333', title: '用户协议', lines: AGREEMENT_LINES },
-  'agreement-privacy.svg': { w: 750, h: 1200, bg: '#ffffff', fg: '#333333', title: '隐私协议', lines: AGREEMENT_LINES },
+  'agreement-user.svg': { w: 750, h: 1200, bg: '#ffffff', fg: '#333333', title: '用户协议', lines: USER_AGREEMENT },
+  'agreement-privacy.svg': { w: 750, h: 1200, bg: '#ffffff', fg: '#333333', title: '隐私协议', lines: PRIVACY_POLICY },
   'teacher-li.svg': { w: 600, h: 700, bg: '#ffffff', fg: '#111111', title: '李老师', lines: ['微信扫码添加老师'], code: true },
   'teacher-wang.svg': { w: 600, h: 700, bg: '#ffffff', fg: '#111111', title: '王老师', lines: ['微信扫码添加老师'], code: true },
   'teacher-zhang.svg': { w: 600, h: 700, bg: '#ffffff', fg: '#111111', title: '张老师', lines: ['微信扫码添加老师'], code: true },
@@ -37,7 +50,30 @@ const PICTURES: Record<string, Picture> = {
   'book-answers.svg': { w: 750, h: 1000, bg: '#ffffff', fg: '#333333', title: '《高数真题精练》参考答案', lines: ['第一章：1.C 2.A 3.D 4.B', '第二章：1.B 2.B 3.A 4.C', '第三章：1.D 2.C 3.A 4.A'] },
 };
 
-const esc = (s: string) => s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!);
+/** Margin of the text on either side. */
+const MARGIN = 60;
+
+/** Rough drawn width of a glyph: wide ones (Chinese, full-width punctuation) a full em, others a little over half. */
+const glyphWidth = (ch: string, size: number) => (ch.codePointAt(0)! > 0x2e7f ? size : size * 0.56);
+
+/** Breaks a paragraph into lines no wider than `width`, never leaving a closing mark at the start of a line. */
+export function wrapText(text: string, size: number, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  let w = 0;
+  for (const ch of text) {
+    const cw = glyphWidth(ch, size);
+    if (line && w + cw > width && !/[，。、；：！？）》”]/.test(ch)) {
+      lines.push(line);
+      line = '';
+      w = 0;
+    }
+    line += ch;
+    w += cw;
+  }
+  if (line) lines.push(line);
+  return lines;
+}
 
 function codePattern(x: number, y: number, size: number, seed: string): string {
   const cells = 21;
@@ -75,23 +111,46 @@ const DRAWN: Record<string, () => string> = {
     `<svg xmlns="http://www.w3.org/2000/svg" width="168" height="168" viewBox="0 0 168 168"><rect width="168" height="168" rx="12" fill="#fff"/>${codePattern(18, 18, 132, 'mini-code')}</svg>`,
 };
 
+const AVATAR_COLOURS = ['#F97316', '#3B82F6', '#10B981', '#8B5CF6', '#EF4444', '#0EA5E9', '#F59E0B', '#EC4899'];
+
+/** A round demo avatar: a head and shoulders on a colour of its own. */
+function avatar(n: number): string {
+  const bg = AVATAR_COLOURS[(n - 1) % AVATAR_COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${bg}"/><circle cx="48" cy="38" r="16" fill="#fff" fill-opacity="0.9"/><path d="M18 84c4-16 16-24 30-24s26 8 30 24" fill="#fff" fill-opacity="0.9"/></svg>`;
+}
+
 /** The SVG text of a demo picture, or null for an unknown name. */
 export function demoPicture(name: string): string | null {
   if (Object.hasOwn(DRAWN, name)) return DRAWN[name]();
+  const face = /^avatar-([1-8])\.svg$/.exec(name);
+  if (face) return avatar(Number(face[1]));
+  if (!Object.hasOwn(PICTURES, name)) return null;
   const p = PICTURES[name];
-  if (!p) return null;
   const big = p.h > 400;
   const titleSize = big ? 48 : Math.min(40, p.h / 3.2);
   const lineSize = big ? 28 : Math.min(26, p.h / 6);
   const top = big ? 160 : p.h / 2 - (p.lines.length ? lineSize / 2 : -titleSize / 3);
+  const text = (x: number, y: number, anchor: string, line: string) =>
+    `<text x="${x}" y="${y.toFixed(1)}" text-anchor="${anchor}" font-size="${lineSize}" fill="${p.fg}" font-family="sans-serif">${escapeHtml(line)}</text>`;
+  const body: string[] = [];
+  if (big) {
+    // Paragraphs from the left margin, each wrapped inside the picture, a little space between them.
+    let y = top + 90;
+    for (const para of p.lines) {
+      for (const line of wrapText(para, lineSize, p.w - 2 * MARGIN)) {
+        body.push(text(MARGIN, y, 'start', line));
+        y += lineSize * 1.6;
+      }
+      y += lineSize * 0.9;
+    }
+  } else {
+    p.lines.forEach((l, i) => body.push(text(p.w / 2, top + lineSize * 1.6 + i * lineSize * 1.4, 'middle', l)));
+  }
   const parts = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">`,
     `<rect width="100%" height="100%" fill="${p.bg}"/>`,
-    `<text x="50%" y="${top}" text-anchor="middle" font-size="${titleSize}" font-weight="bold" fill="${p.fg}" font-family="sans-serif">${esc(p.title)}</text>`,
-    ...p.lines.map(
-      (l, i) =>
-        `<text x="${big ? 60 : p.w / 2}" y="${top + (big ? 90 : lineSize * 1.6) + i * (big ? 70 : lineSize * 1.4)}" text-anchor="${big ? 'start' : 'middle'}" font-size="${lineSize}" fill="${p.fg}" font-family="sans-serif">${esc(l)}</text>`,
-    ),
+    `<text x="50%" y="${top}" text-anchor="middle" font-size="${titleSize}" font-weight="bold" fill="${p.fg}" font-family="sans-serif">${escapeHtml(p.title)}</text>`,
+    ...body,
   ];
   if (p.code) parts.push(codePattern((p.w - 360) / 2, 260, 360, name));
   parts.push('</svg>');

@@ -1,5 +1,6 @@
 // The diagram picture service: draws diagram source ("[A]->[B]", "(开始)->(结束)") as an SVG picture.
 import { Hono } from 'hono';
+import { escapeHtml } from '../protocol/escape';
 
 /** Where the app's diagram element asks: mount `diagramRoutes` here. */
 export const DIAGRAM_PATH = '/diagram';
@@ -47,10 +48,6 @@ const THEMES = {
   light: { stroke: '#333333', fill: '#fefecc', note: '#fff7c2', text: '#333333', dot: '#333333' },
   dark: { stroke: '#dddddd', fill: '#2b2b2b', note: '#3a3520', text: '#dddddd', dot: '#dddddd' },
 };
-
-function escapeXml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-}
 
 /** Rough text width: wide glyphs (Chinese) twice an ASCII glyph. */
 function textWidth(s: string): number {
@@ -230,7 +227,7 @@ function nodeSvg(n: DiagramNode, c: (typeof THEMES)['light']): string {
     }
     for (const line of part) {
       const bold = i === 0 && n.shape === 'box' ? ' font-weight="bold"' : '';
-      out.push(`<text x="${cx}" y="${y.toFixed(1)}" text-anchor="middle"${bold}>${escapeXml(line)}</text>`);
+      out.push(`<text x="${cx}" y="${y.toFixed(1)}" text-anchor="middle"${bold}>${escapeHtml(line)}</text>`);
       y += LINE;
     }
   });
@@ -249,7 +246,7 @@ function edgeSvg(d: Diagram, e: DiagramEdge, c: (typeof THEMES)['light']): strin
     if (!text) return '';
     const x = at[0] + (toward[0] - at[0]) * 0.2 + 6;
     const y = at[1] + (toward[1] - at[1]) * 0.2 + 4;
-    return `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-size="${FONT - 2}">${escapeXml(text)}</text>`;
+    return `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-size="${FONT - 2}">${escapeHtml(text)}</text>`;
   };
   out.push(label(e.startLabel, p, q), label(e.endLabel, q, p));
   return out.join('');

@@ -91,7 +91,7 @@ export function checkPolicy(policyB64: string, upload: { key: string; size: numb
       const v = String(c[2] ?? '');
       const ok = c[0] === 'eq' ? upload.key === v : upload.key.startsWith(v);
       if (!ok) return refuse(403, 'AccessDenied', 'Invalid according to Policy: Policy Condition failed: ["' + c[0] + '", "$key"].');
-    } else if (c && typeof c === 'object' && !Array.isArray(c) && Object.keys(c).length === 1 && 'key' in c) {
+    } else if (c && typeof c === 'object' && !Array.isArray(c) && Object.keys(c).length === 1 && Object.hasOwn(c, 'key')) {
       if (upload.key !== String(c.key)) return refuse(403, 'AccessDenied', 'Invalid according to Policy: Policy Condition failed: key.');
     } else {
       return refuse(400, 'InvalidPolicyDocument', 'Invalid Policy: unsupported condition.');

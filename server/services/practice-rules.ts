@@ -1,7 +1,8 @@
-// The rules the real server decides for practice: which group is current, which questions a new group gets.
+// The rules the real server decides for practice: which group is current, which questions a new group gets, who may have one.
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { badRequest } from '../protocol/errors';
+import { paidCount } from './orders';
 
 /** Practice modes: 1 daily, 2 question type, 3 chapter, 4 past paper, 5 whole bank. */
 export type Mode = 1 | 2 | 3 | 4 | 5;
@@ -9,8 +10,10 @@ export type Mode = 1 | 2 | 3 | 4 | 5;
 /** The answer-log type each mode writes. */
 export const LOG_TYPE: Record<Mode, string> = { 1: '每日一练', 2: '智能刷题', 3: '智能刷题', 4: '真题刷题', 5: '智能刷题' };
 
+/** Questions of a new group; the create paths never hand out more. */
 export const GROUP_SIZE = 15;
 export const ALL_DONE = '已完成';
+export const TRIAL_OVER = '试用已结束，购买后可继续练习';
 
 export interface Selection {
   mode: Mode;
@@ -172,6 +175,33 @@ export function currentGroup(db: Database.Database, s: Selection, now: number): 
   if (open || s.mode !== 4) return open;
   const left = pickRoots(selectionRoots(db, s), practisedKeys(db, s), 1);
   return left.length === 0 ? latestGroup(db, s, '') : undefined;
+}
+
+/** The student's open group of a selection (for daily practice, today's): a second create answers it instead of forking. */
+export function openGroup(db: Database.Database, s: Selection, now: number): GroupRow | undefined {
+  if (s.mode === 1) return latestGroup(db, s, ' AND IsSubmit = 0 AND substr(AddTime, 1, 10) = ?', [timeText(now).slice(0, 10)]);
+  return latestGroup(db, s, ' AND IsSubmit = 0');
+}
+
+/**
+ * Whether the student may practise a bank or paper in full: it is no product's (nothing to buy), a product of
+ * it is free (price and discount price both 0; a missing price is no 0), or the student holds one.
+ */
+export function mayPractiseFully(db: Database.Database, stuId: string, configKey: string): boolean {
+  const products = db.prepare('SELECT ID, Proce, DiscountPrice FROM kyv_product WHERE CourseIDs = ? AND ProductType IN (1, 2)').all(configKey) as { ID: number; Proce: unknown; DiscountPrice: unknown }[];
+  if (products.length === 0) return true;
+  const free = (v: unknown) => v !== null && v !== '' && Number(v) === 0;
+  return products.some((p) => (free(p.Proce) && free(p.DiscountPrice)) || paidCount(db, stuId, p.ID) > 0);
+}
+
+/**
+ * Why a new group may not be made, or null. Daily practice is never limited. A bank or paper the student may
+ * not practise in full is the trial the practice tab offers: one group under its key, whatever the mode.
+ */
+export function createRefusal(db: Database.Database, s: Selection): string | null {
+  if (s.mode === 1 || mayPractiseFully(db, s.stuId, s.configKey)) return null;
+  const had = db.prepare('SELECT 1 FROM kyv_user_rel_group_log WHERE StuID = ? AND ConfigKey = ? LIMIT 1').get(s.stuId, s.configKey);
+  return had ? TRIAL_OVER : null;
 }
 
 export function newKey(): string {

@@ -15,9 +15,22 @@
 // - Count rows: chapter rows only for chapters holding questions, each question counted on its own chapter; type
 //   rows only for states with answers.
 // - Trial: a bank or paper neither bought nor free allows one group, made by any create path; a further one is
-//   refused. Bought and free products and daily practice are not limited.
+//   refused, while bought and free products and daily practice are not limited (`createRefusal` of practice-rules).
+// - Marked lists (error book, collections): the province's banks or papers with `questioncount` = the distinct
+//   questions the student marked with that `Type` ("错题" or "收藏"); products without marks are left out. Wrong
+//   questions by chapter or type count each marked question on its own chapter and type.
+// - Study logs: banks hold the student's groups of modes 2, 3 and 5 on the province's banks, papers every mode-4
+//   group on its papers; newest first; `TypeName` "章节", "题型" or empty by mode; `page` is rows to skip.
+// - Boards: today's daily groups and graded answers of the configuration; time = the day's seconds per student,
+//   right rate = right ÷ graded, sent as the exact fraction; highest first, at most 50; a row names its student
+//   only by an id of that board; the own row and place (1 = first) come only when the student is on the board.
+//   Share figures: `ranks` = today's students with a lower right rate, `counts` = all of today's students.
+// - New, demo peers (demo-peers.ts): fourteen students whose figures of the day follow from the peer and the date,
+//   merged with the real students on the configured daily configurations only; an unknown key has empty boards.
+import { createHmac, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { paidCount } from './orders';
+import { DEMO_PEERS, peerFigures } from './demo-peers';
 
 /** Product types of question banks and past papers. */
 export const BANK = 1;
@@ -26,7 +39,6 @@ export const DAILY_MODE = 1;
 export const RIGHT = 1;
 export const WRONG = 2;
 
-export const TRIAL_USED = '该题库需购买后才能继续练习';
 
 type Row = Record<string, any>;
 
@@ -180,17 +192,129 @@ export function chapterCountRows(db: Database.Database, stuId: string, bank: str
     .map(([ChapterKey, c]) => ({ ChapterKey, questioncout: c.total, rightcount: c.right, errorcount: c.wrong }));
 }
 
-/** A price of 0; a missing price is no price. */
-const isZero = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 0;
+/** Distinct questions of a bank or paper that the student marked with `type` ("错题" or "收藏"). */
+export function markedKeys(db: Database.Database, stuId: string, bank: string, type: string): string[] {
+  if (!stuId) return [];
+  return (
+    db
+      .prepare('SELECT DISTINCT m.QuestionKey AS k FROM kyv_user_question_log m JOIN kyv_question q ON q.Key = m.QuestionKey WHERE m.StuID = ? AND m.Type = ? AND q.ConfigKey = ?')
+      .all(stuId, type, bank) as { k: string }[]
+  ).map((r) => r.k);
+}
 
-/** Why a new group under this key is refused, or null when it may be made. */
-export function trialRefusal(db: Database.Database, stuId: string, configKey: string, mode: number): string | null {
-  if (mode === DAILY_MODE) return null;
-  const product = db.prepare('SELECT ID, Proce, DiscountPrice FROM kyv_product WHERE CourseIDs = ? AND ProductType IN (?, ?) ORDER BY ID LIMIT 1').get(configKey, BANK, PAPER) as
-    | { ID: number; Proce: unknown; DiscountPrice: unknown }
-    | undefined;
-  if (!product) return null;
-  const free = isZero(product.Proce) && isZero(product.DiscountPrice);
-  if (free || paidCount(db, stuId, product.ID) > 0) return null;
-  return newestGroup(db, stuId, configKey) ? TRIAL_USED : null;
+/** The province's banks or papers holding marked questions, each with their number as `questioncount`. */
+export function markedProducts(db: Database.Database, stuId: string, kind: number, province: string, type: string): Row[] {
+  return provinceProducts(db, kind, province)
+    .map((p) => ({ ...relConfigItem(db, p, stuId), questioncount: markedKeys(db, stuId, p.CourseIDs, type).length }))
+    .filter((p) => p.questioncount > 0);
+}
+
+/** The student's wrong questions of a bank counted by chapter or by type; questions without one are left out. */
+export function wrongCountsBy(db: Database.Database, stuId: string, bank: string, by: 'ChapterKey' | 'TypeKey'): Map<string, number> {
+  const wrong = new Set(markedKeys(db, stuId, bank, '错题'));
+  const out = new Map<string, number>();
+  for (const i of bankItems(db, bank)) if (wrong.has(i.Key) && i[by]) out.set(i[by], (out.get(i[by]) ?? 0) + 1);
+  return out;
+}
+
+/** The type names of a bank's question types. */
+export function typeNames(db: Database.Database, bank: string): Map<string, string> {
+  return new Map((db.prepare('SELECT TypeKey, Type FROM kyv_question_type WHERE ConfigKey = ?').all(bank) as { TypeKey: string; Type: string }[]).map((t) => [t.TypeKey, t.Type]));
+}
+
+/** The student's groups of the province's banks (modes 2, 3, 5) or papers (mode 4), newest first, a window of them when given. */
+export function studyLog(db: Database.Database, stuId: string, province: string, kind: number, window?: { limit: number; offset: number }): Row[] {
+  const products = new Map(provinceProducts(db, kind, province).map((p) => [p.CourseIDs, p]));
+  if (products.size === 0) return [];
+  const modes = kind === BANK ? [2, 3, 5] : [4];
+  const keys = [...products.keys()];
+  const rows = db
+    .prepare(
+      `SELECT * FROM kyv_user_rel_group_log WHERE StuID = ? AND PracticeType IN (${modes.map(() => '?').join(',')}) AND ConfigKey IN (${keys.map(() => '?').join(',')})
+       ORDER BY ID DESC${window ? ' LIMIT ? OFFSET ?' : ''}`,
+    )
+    .all(stuId, ...modes, ...keys, ...(window ? [window.limit, window.offset] : [])) as Row[];
+  const chapter = db.prepare('SELECT Name FROM kyv_chapter WHERE Key = ?');
+  const type = db.prepare('SELECT Type AS Name FROM kyv_question_type WHERE TypeKey = ?');
+  return rows.map((g) => {
+    const mode = Number(g.PracticeType);
+    const named = mode === 3 ? chapter.get(g.PropertyKey) : mode === 2 ? type.get(g.PropertyKey) : undefined;
+    return {
+      Key: g.Key,
+      ProductName: products.get(g.ConfigKey)?.ProductName ?? '',
+      TypeName: mode === 3 ? '章节' : mode === 2 ? '题型' : '',
+      Name: (named as { Name?: string } | undefined)?.Name ?? '',
+      PropertyKey: mode === 2 || mode === 3 ? String(g.PropertyKey ?? '') : '',
+      SubjuctKey: g.SubjuctKey,
+      ConfigKey: g.ConfigKey,
+      IsSubmit: Number(g.IsSubmit) || 0,
+      AddTime: g.AddTime,
+    };
+  });
+}
+
+/** One student of a day's board: a real student (by StuID) or a demo peer. */
+export interface BoardEntry {
+  /** The student id, or the peer's id. */
+  who: string;
+  seconds: number;
+  /** Right ÷ graded, 0 without graded answers. */
+  rate: number;
+  user: { UserNick: string; HeadImg: string; Nickname: string; HeadImgurl: string };
+}
+
+function studentUser(db: Database.Database, stuId: string): BoardEntry['user'] {
+  const u = db.prepare('SELECT UserNick, HeadImg FROM sys_users WHERE StuID = ?').get(stuId) as Row | undefined;
+  const w = db.prepare('SELECT Nickname, HeadImgurl FROM wx_users WHERE StuID = ? ORDER BY ID LIMIT 1').get(stuId) as Row | undefined;
+  return { UserNick: u?.UserNick ?? '', HeadImg: u?.HeadImg ?? '', Nickname: w?.Nickname ?? '', HeadImgurl: w?.HeadImgurl ?? '' };
+}
+
+/** Every student of the day (`today` "YYYY-MM-DD") in a daily configuration, the demo peers with them; none for an unknown key. */
+export function todaysBoard(db: Database.Database, configKey: string, today: string): BoardEntry[] {
+  if (!db.prepare('SELECT 1 FROM kyv_daily_config WHERE Key = ?').get(configKey)) return [];
+  const time = db
+    .prepare('SELECT StuID, SUM(COALESCE(DurationNum, 0)) AS d FROM kyv_user_rel_group_log WHERE ConfigKey = ? AND PracticeType = ? AND substr(AddTime, 1, 10) = ? GROUP BY StuID')
+    .all(configKey, DAILY_MODE, today) as { StuID: string; d: number }[];
+  const answers = db
+    .prepare(
+      `SELECT StuID, SUM(AnswerState = 1) AS r, COUNT(*) AS n FROM kyv_user_rel_question_log
+       WHERE ConfigKey = ? AND AnswerState IN (1, 2) AND substr(COALESCE(UpdateTime, AddTime), 1, 10) = ? GROUP BY StuID`,
+    )
+    .all(configKey, today) as { StuID: string; r: number; n: number }[];
+  const rate = new Map(answers.map((a) => [a.StuID, a.n > 0 ? a.r / a.n : 0]));
+  const seconds = new Map(time.map((t) => [t.StuID, t.d]));
+  const students = [...new Set([...seconds.keys(), ...rate.keys()])];
+  const real = students.map((s) => ({ who: s, seconds: seconds.get(s) ?? 0, rate: rate.get(s) ?? 0, user: studentUser(db, s) }));
+  const peers = DEMO_PEERS.map((p) => {
+    const f = peerFigures(p, configKey, today);
+    const { id, ...user } = p;
+    return { who: id, seconds: f.seconds, rate: f.graded > 0 ? f.right / f.graded : 0, user };
+  });
+  return [...real, ...peers];
+}
+
+export const BOARD_SIZE = 50;
+
+/** Names a board's students by an id of that board, made per run and never sent, so no student id reaches another. */
+const BOARD_SECRET = randomBytes(32);
+
+/** The three sets of a board: its rows in place order, the student's own row, the student's place. `name` tells boards apart. */
+export function boardSets(board: BoardEntry[], name: string, me: string, value: (e: BoardEntry) => number): unknown[][] {
+  const sorted = [...board].sort((a, b) => value(b) - value(a) || a.who.localeCompare(b.who));
+  const row = (e: BoardEntry) => ({
+    ...(e.who === me ? { StuID: me } : {}),
+    RankID: createHmac('sha256', BOARD_SECRET).update(`${name}\n${e.who}`).digest('hex').slice(0, 24),
+    ...e.user,
+    DurationNum: value(e),
+  });
+  const rows = sorted.slice(0, BOARD_SIZE).map(row);
+  const place = sorted.findIndex((e) => e.who === me);
+  if (place < 0) return [rows, [], []];
+  return [rows, [{ ...row(sorted[place]), ranks: place + 1 }], [{ ranks: place + 1 }]];
+}
+
+/** The poster's figures: today's students with a lower right rate than the student's, and all of today's students. */
+export function surpassedSets(board: BoardEntry[], me: string): unknown[][] {
+  const mine = board.find((e) => e.who === me);
+  return [[{ ranks: mine ? board.filter((e) => e.rate < mine.rate).length : 0 }], [{ counts: board.length }]];
 }

@@ -49,14 +49,14 @@ const sameText = (a: string, b: string) => {
 export type GrantCheck = { ok: true; stuId: string } | { ok: false; reason: string };
 
 /** A token request is good when its grant is live, its time is near now and its signature is the grant's. */
-export function checkTokenRequest(db: Database.Database, form: Record<string, unknown>, now: number): GrantCheck {
-  const g = db.prepare('SELECT * FROM video_grants WHERE GrantID = ?').get(String(form.userId ?? '')) as { GrantKey: string; StuID: string; ExpiresAt: number } | undefined;
+export function checkTokenRequest(db: Database.Database, form: { userId: string; videoId: string; ts: string; viewerId: string; disposable: string; sign: string }, now: number): GrantCheck {
+  const g = db.prepare('SELECT * FROM video_grants WHERE GrantID = ?').get(form.userId) as { GrantKey: string; StuID: string; ExpiresAt: number } | undefined;
   if (!g) return { ok: false, reason: '账号不存在' };
   if (g.ExpiresAt <= now) return { ok: false, reason: '授权已过期' };
   const ts = Number(form.ts);
   if (!Number.isFinite(ts) || Math.abs(ts - now) > REQUEST_SLACK_MS) return { ok: false, reason: '请求时间无效' };
   const fields = { userId: form.userId, videoId: form.videoId, ts: form.ts, viewerId: form.viewerId, disposable: form.disposable };
-  if (!sameText(requestSignature(fields, g.GrantKey), String(form.sign ?? ''))) return { ok: false, reason: '签名错误' };
+  if (!sameText(requestSignature(fields, g.GrantKey), form.sign)) return { ok: false, reason: '签名错误' };
   return { ok: true, stuId: g.StuID };
 }
 

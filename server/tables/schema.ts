@@ -11,9 +11,10 @@ import { USER_RECORD_TABLES } from './user-records';
 import { COURSE_TABLES } from './courses';
 import { SHOP_TABLES } from './shop';
 import { HOME_TABLES } from './home';
+import { LIVE_TABLES } from './live';
 
 /** One list per area; a name declared twice is a bug caught at start. */
-export const TABLES: TableDef[] = [...CORE_TABLES, ...USER_TABLES, ...STATION_TABLES, ...SIGNIN_TABLES, ...PRACTICE_TABLES, ...UPLOAD_TABLES, ...USER_RECORD_TABLES, ...COURSE_TABLES, ...SHOP_TABLES, ...HOME_TABLES];
+export const TABLES: TableDef[] = [...CORE_TABLES, ...USER_TABLES, ...STATION_TABLES, ...SIGNIN_TABLES, ...PRACTICE_TABLES, ...UPLOAD_TABLES, ...USER_RECORD_TABLES, ...COURSE_TABLES, ...SHOP_TABLES, ...HOME_TABLES, ...LIVE_TABLES];
 
 const seen = new Set<string>();
 for (const t of TABLES) {

@@ -24,6 +24,14 @@ export const SHOP_TABLES = [
     write: 'none',
     read: 'none',
   }),
+  // A student's tries of coupon keys and activation codes, with the records a key lookup found (",3,7,").
+  table({
+    name: 'coupon_lookups',
+    columns: { StuID: 'text', Kind: 'text', CouponIDs: 'text', At: 'int' },
+    write: 'none',
+    read: 'none',
+    internal: true,
+  }),
   // Six-character activation codes; each redemption makes a coupon record of the template.
   table({
     name: 'couponcard_code',

@@ -36,8 +36,9 @@ export const STATION_TABLES = [
   table({
     name: 'sys_vers_update',
     columns: { System_Station_ID: 'int', StuID: 'text', Old: 'text', New: 'text', type: 'text', AddTime: 'text' },
-    write: 'any',
+    write: 'insert',
     read: 'none',
+    stamp: 'AddTime',
   }),
   // Install packages by platform: BusID is the offered version code, Files a path on the stand-in.
   table({

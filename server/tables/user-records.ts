@@ -13,8 +13,9 @@ export const USER_RECORD_TABLES = [
   table({
     name: 'sys_users_log',
     columns: { LoginAccountID: 'text', Source: 'text', BusType: 'int', BusValue: 'text', OpenID: 'text', SYstem_Station_ID: 'int', Url: 'text', AddTime: 'text' },
-    write: 'any',
+    write: 'insert',
     read: 'none',
+    stamp: 'AddTime',
   }),
   table({
     name: 'sys_user_links',

@@ -9,7 +9,8 @@ export const USER_TABLES = [
       VipEndTime: 'text', IsBindTel: 'int', OpenID: 'text', SourceStuID: 'text', System_Station_ID: 'int', AddTime: 'text',
     },
     owner: 'StuID',
-    write: 'owner',
+    // Writes go through the dedicated user path only: the student's own record, a few columns.
+    write: 'none',
     read: 'owner',
   }),
 ];

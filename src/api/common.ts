@@ -4,7 +4,7 @@ import { getApp } from '@/app/get-app';
 import { ApiClient, type ResponseEnvelope } from '@/utils/http';
 import { GetAppVersionInfo } from '@/utils/util';
 import { bucketHost } from '@/utils/imageUpload';
-import { command, get, post, withStation, type Fields, type ResultSets } from './shapes';
+import { command, get, post, postForText, withStation, type Fields, type ResultSets } from './shapes';
 
 /** A row of the station configuration table (the app keeps the first as `appInfo`). */
 export interface StationConfigRow {
@@ -115,8 +115,8 @@ export class Common extends ApiClient {
   }
 
   /** Order with chat-platform payment parameters ("/api/wxpay/UnifiedOrderAndGetJsApiPara"). */
-  UnifiedOrderAndGetJsApiPara(order: Fields): Promise<ResponseEnvelope | string> {
-    return this.request(post('/api/wxpay/UnifiedOrderAndGetJsApiPara', order));
+  UnifiedOrderAndGetJsApiPara(order: Fields) {
+    return this.request(postForText('/api/wxpay/UnifiedOrderAndGetJsApiPara', order));
   }
 
   /** App payment order ("/api/wxpay/AppUnifiedOrder"). */

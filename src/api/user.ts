@@ -1,7 +1,7 @@
 // User: the student's service records, SMS codes and user-record updates.
 import { router } from '@platform';
 import { ApiClient } from '@/utils/http';
-import { command, get, post, pick, type Fields, type ResultSets } from './shapes';
+import { command, get, post, pick, type Fields, type SetsOf } from './shapes';
 
 /** A candidate personal teacher: its share of the pick and its contact picture. */
 export interface ServiceTeacher {
@@ -33,7 +33,7 @@ export interface LearningTarget {
 export class User extends ApiClient {
   /** Command "GetUserService_kyvtk": set 0 the `ServiceTeacher` rows, set 1 row 0 the counter `c`. */
   GetUserService(params: { StuID: string; System_Station_ID: number }) {
-    return this.request<ResultSets<ServiceTeacher | { c: number }>>(command('GetUserService_kyvtk', params));
+    return this.request<SetsOf<[ServiceTeacher, { c: number }]>>(command('GetUserService_kyvtk', params));
   }
 
   /** Visit of the service page ("/api/sys_users_log/Inner_sys_users_log"). */

@@ -2,7 +2,7 @@
 import { http } from '@platform';
 import config from '@/config';
 import { getApp } from '@/app/get-app';
-import { dateFormat } from './util';
+import { dateFormat } from './device-dates';
 import { decrypt, encrypt } from './crypto';
 
 export const POLL_MS = 10;
@@ -50,6 +50,9 @@ function waitForToken(): Promise<unknown> {
 
 async function fetchToken(studentId: string, sceneType?: string): Promise<unknown> {
   const app = getApp();
+  // The server renews only for a holder of a token it issued to the student: the sign-in answer's token
+  // right after sign-in, the expired working token on renewal. A student id alone gets no token.
+  const last = String(app.getCache('LoginToken') ?? '');
   app.setCache('getTokencount', 1);
   app.setCache('getTokenAt', Date.now());
   app.removeCache('LoginToken');
@@ -62,7 +65,7 @@ async function fetchToken(studentId: string, sceneType?: string): Promise<unknow
     const res = await http.request({
       url: config.TOP_HOST + '/api/OAuth2/Login',
       method: 'POST',
-      header: { 'content-type': 'application/x-www-form-urlencoded', DesEncryptModel: app.globalData.DesEncryptModel },
+      header: { 'content-type': 'application/x-www-form-urlencoded', DesEncryptModel: app.globalData.DesEncryptModel, ...(last ? { Authorization: last } : {}) },
       data: form,
     });
     app.setCache('getTokencount', 0);

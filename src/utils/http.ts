@@ -4,7 +4,7 @@ import config from '@/config';
 import { getApp } from '@/app/get-app';
 import { decrypt, encrypt } from './crypto';
 import { getToken } from './getToken';
-import { dateFormat } from './util';
+import { dateFormat } from './device-dates';
 
 export interface RequestOptions {
   url?: string;
@@ -12,6 +12,8 @@ export interface RequestOptions {
   data?: Record<string, any>;
   noLoading?: boolean;
   cache?: boolean;
+  /** The endpoint may answer with a bare text, which then reaches the caller as the text itself. */
+  textReply?: boolean;
 }
 
 export interface CommandEnvelope {
@@ -28,13 +30,13 @@ export interface ResponseEnvelope<T = any> {
   SuccessResponse?: boolean;
   Code?: number;
   Data?: any;
-  [k: string]: any;
 }
+
+/** What an endpoint that may answer with a bare text resolves with. */
+export type TextOrEnvelope<T = any> = ResponseEnvelope<T> | string;
 
 /** The three texts with which the server says the token is no good. */
 export const SIGN_IN_MESSAGES = ['登录失效,请重新登录', 'Token无效', '您还没有登录，请先登录'];
-
-const TAB_ROUTES = ['pages/index/index', 'pages/study/study', 'pages/mycourse/mycourse', 'pages/course/course', 'pages/user/user'];
 
 export const SUCCESS = '操作成功';
 export const SIGNED_IN = '登陆成功';
@@ -56,8 +58,13 @@ export class ApiClient {
     ui.showToast({ title: text, icon: 'none', duration: 2000 });
   }
 
-  /** Resolves with the answer body, never rejects; a bare text body comes back as that text. */
-  async request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+  /**
+   * Resolves with the answer body, never rejects. A bare text body comes back as that text only where the
+   * caller said the endpoint answers so (`textReply`); elsewhere it arrives wrapped, as `data` of an envelope.
+   */
+  request<T = any>(options: RequestOptions & { textReply: true }): Promise<TextOrEnvelope<T>>;
+  request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>>;
+  async request<T = any>(options: RequestOptions): Promise<TextOrEnvelope<T>> {
     const saved: RequestOptions = JSON.parse(JSON.stringify(options ?? {}));
     const noLoading = !!options?.noLoading;
     if (!options?.url) return { msg: 'url is required', data: null as T };
@@ -88,10 +95,10 @@ export class ApiClient {
         app.updataGlobalData('errorrequestcount', (Number(g.errorrequestcount) || 0) + 1);
         return { msg, data: null as T };
       }
-      // A bare text body (the order paths' "支付成功") goes to the caller as the text itself.
+      // A bare text body (the order paths' "支付成功") goes as the text itself to a caller that expects one.
       if (typeof res.data === 'string' && res.data !== '') {
         app.updataGlobalData('errorrequestcount', 0);
-        return res.data as unknown as ResponseEnvelope<T>;
+        return options.textReply ? res.data : { msg: '', data: res.data as T };
       }
       const body = asEnvelope(res.data);
       if (body.DES === true && body.data !== '' && body.data !== undefined && body.data !== null) {
@@ -106,10 +113,10 @@ export class ApiClient {
       if (res.statusCode === 401 && !g.isHandling401 && SIGN_IN_MESSAGES.includes(String(body.Message))) {
         g.isHandling401 = true;
         const stuId = app.getCache('StuID');
-        if (stuId) return (await this.gettokenlogin(saved)) as ResponseEnvelope<T>;
+        if (stuId) return this.gettokenlogin(saved);
         const pages = router.getCurrentPages();
         const current = pages[pages.length - 1]?.route ?? '';
-        if (!TAB_ROUTES.some((r) => current.includes(r))) void router.navigateTo({ url: '/pages/login' });
+        if (!router.isTabRoute(current)) void router.navigateTo({ url: '/pages/login' });
         return body;
       }
       app.updataGlobalData('errorrequestcount', 0);
@@ -126,7 +133,7 @@ export class ApiClient {
   }
 
   /** Renews the token for the cached student, then repeats the saved request once. */
-  async gettokenlogin(savedOptions: RequestOptions): Promise<ResponseEnvelope> {
+  async gettokenlogin(savedOptions: RequestOptions): Promise<TextOrEnvelope> {
     const app = getApp();
     await getToken(app.getCache('StuID'), app.getCache('scenetype'));
     return this.request(savedOptions);

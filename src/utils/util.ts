@@ -2,9 +2,10 @@
 import { device, router, storage, ui, univerify } from '@platform';
 import config from '@/config';
 import { getApp } from '@/app/get-app';
+import { Product } from '@/api/product';
 import { setData } from '@/app/set-data';
 import shareCardPicture from '@/static/share-card.png';
-import { DEFAULT_PATTERN, formatDate, getDaysAfter as daysAfter, iosDateText, type DateInput } from './dates';
+import { dateFormat, iosdataset, getDaysAfter, appState as globalData } from './device-dates';
 import { $h } from './decimal';
 import { addExpiring, readExpiring, sweepExpiring, DEFAULT_LIFE_MINUTES, type ExpiringEnv } from './expiring-cache';
 import { withLayoutFields, type LayoutFields } from './layout-info';
@@ -21,32 +22,7 @@ export type { ShareOptions, SharePayload, LayoutFields };
 /** The share card's picture when a page gives none. */
 export const DEFAULT_SHARE_IMAGE = new URL(shareCardPicture, config.IMAGE_HOST + '/').href;
 
-function globalData(): Record<string, any> | null {
-  try {
-    return getApp().globalData;
-  } catch {
-    // Called before the app object exists (a test, or a module that loads early).
-    return null;
-  }
-}
-
-function isIOS(): boolean {
-  return globalData()?.isIOS === true;
-}
-
-/** Formats a date by "YYYY-MM-DD HH:mm:SS"-style tokens in local time; on iOS a date text is normalised first. */
-export function dateFormat(pattern: string = DEFAULT_PATTERN, date: DateInput = new Date()): string {
-  return formatDate(pattern, date, isIOS());
-}
-
-/** On iOS, "2025-04-21T10:00" becomes "2025/04/21 10:00"; elsewhere the text is returned as it is. */
-export function iosdataset(text: string): string {
-  return isIOS() && typeof text === 'string' ? iosDateText(text) : text;
-}
-
-export function getDaysAfter(date: DateInput, days: number, pattern: string = DEFAULT_PATTERN): string {
-  return daysAfter(date, days, pattern, isIOS());
-}
+export { dateFormat, iosdataset, getDaysAfter };
 
 /** Moves a numeric page field from `start` to `end` in at most six ticks 100 ms apart, the last one exact. */
 export function AnimationNumber(start: number, end: number, page: unknown, field: string): void {
@@ -93,9 +69,7 @@ export function GetAppVersionInfo(): Promise<AppVersionInfo> {
 export async function getScanText(text: string): Promise<boolean> {
   const info = globalData()?.appInfo;
   if (!info || Number(info.Parm2) !== 1) return true;
-  // Loaded on demand: the API classes build on the request pipeline, which uses this module.
-  const { Product } = await import('@/api/product');
-  const res: any = await new Product().GetScanText({ txt: text });
+  const res = await new Product().GetScanText({ txt: text });
   if (String(res?.data) === '1') return true;
   ui.showToast({ title: '输入内容有违规文字', icon: 'none' });
   return false;
@@ -169,14 +143,14 @@ export function loadStartupPage(): void {
 
 /** The share card of the current page; the path carries its query and the sharer's student id. */
 export function wxShare(options: ShareOptions = {}, debug = false): SharePayload {
-  const g = globalData() ?? {};
+  const g = globalData();
   const pages = router.getCurrentPages();
   const top = pages[pages.length - 1];
   const ctx = {
     route: top ? top.route : getCurrentUrl(),
     pageQuery: { ...(top?.options ?? {}) },
-    stuId: g.StuID ? String(g.StuID) : '',
-    nickname: g.sysuserinfo?.UserNick || g.wxuserinfo?.Nickname || '',
+    stuId: g?.StuID ? String(g.StuID) : '',
+    nickname: g?.sysuserinfo?.UserNick || g?.wxuserinfo?.Nickname || '',
     defaultImage: DEFAULT_SHARE_IMAGE,
   };
   const payload = buildSharePayload(options, ctx);

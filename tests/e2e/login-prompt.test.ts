@@ -27,7 +27,9 @@ it('a signed-in student sees no prompt', async () => {
   h = await launch();
   await h.signIn();
   await h.open('pages/study/study');
-  await h.page.locator('[data-route="pages/study/study"]').getByText('每日一练').first().waitFor();
-  await h.page.waitForTimeout(200);
+  const study = h.page.locator('[data-route="pages/study/study"]');
+  await study.getByText('每日一练').first().waitFor();
+  // The prompt is settled once the view is ready; the page's own lists arrive from the server after that.
+  await study.getByTestId('daily-start').waitFor();
   expect(await h.page.getByTestId('login-modal').count()).toBe(0);
 });

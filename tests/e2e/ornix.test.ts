@@ -12,6 +12,8 @@ import { PHONE } from './harness';
 import { DIAGRAM_PATH, diagramRoutes } from '../../server/services/diagram';
 import { RICH_ALL_ELEMENTS, RICH_NEWS_HTML, RICH_NEWS_MARKDOWN } from '../../server/seed/rich-samples';
 import { BAD_LABEL_BANK, HOSTILE_CASES, findEscapes } from '../fixtures/ornix/hostile';
+import { stationKey } from '../../src/app/cache';
+import { LABEL_BANK_KEY } from '../../src/ornix/constants';
 
 const OUT = resolve('.tmp/e2e-ornix');
 
@@ -23,7 +25,8 @@ beforeAll(async () => {
   await build({
     configFile: resolve('vite.config.ts'),
     root: resolve('tests/fixtures/ornix/browser'),
-    logLevel: 'warn',
+    // Build warnings are the build's own business (npm run build shows them); a test run shows only failures.
+    logLevel: 'error',
     build: { outDir: OUT, emptyOutDir: true },
   });
   const app = new Hono();
@@ -72,6 +75,21 @@ async function drawTexts(page: Page, texts: { text: string; type: string }[]): P
   await page.waitForLoadState('networkidle');
 }
 
+/**
+ * Waits until events that fire late would have fired for anything drawn: a picture of our own, asked for after
+ * the drawing and missing on the server, reports its error, then two frames pass (autofocus, a refresh, an SVG load).
+ */
+async function afterLateEvents(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const probe = new Image();
+        probe.onerror = () => requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        probe.src = '/missing-probe.png';
+      }),
+  );
+}
+
 describe('hostile texts in Chromium', () => {
   it('run no script, open nothing and stay inside their boxes', async () => {
     const { page, errors, dialogs, requests } = await open();
@@ -80,7 +98,7 @@ describe('hostile texts in Chromium', () => {
       { text: c.text, type: 'html' },
     ]);
     await drawTexts(page, texts);
-    await page.waitForTimeout(300);
+    await afterLateEvents(page);
     expect(await page.evaluate(() => (window as any).__ornixRan)).toBeUndefined();
     expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
@@ -113,7 +131,7 @@ describe('hostile texts in Chromium', () => {
 
   it('draws a text whose stored label pattern does not compile', async () => {
     const { page, errors } = await open();
-    await page.evaluate((bank) => localStorage.setItem('applatexlablebankdata105', JSON.stringify({ time: Date.now() + 60_000, data: bank, WxVer: '' })), BAD_LABEL_BANK);
+    await page.evaluate(([key, bank]) => localStorage.setItem(key, JSON.stringify({ time: Date.now() + 60_000, data: bank, WxVer: '' })), [stationKey(LABEL_BANK_KEY), BAD_LABEL_BANK] as const);
     await drawTexts(page, [{ text: '《步骤》一《/步骤》(未闭合', type: 'markdown' }]);
     expect(await page.locator('.box .h2w').innerText()).toBe('一(未闭合');
     expect(await page.evaluate(() => (window as any).__ornixRan)).toBeUndefined();

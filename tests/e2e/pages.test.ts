@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, type Harness } from './harness';
 import { PAGE_TABLE } from '../../src/pages-table';
+import { CONSENT_TEXTS, PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../src/consent';
+import { CONSENT_KEY, type ConsentPiece } from '../../platform/shell/consent';
+
+/** A consent paragraph as drawn: its text runs and the names of its links. */
+const drawn = (pieces: ConsentPiece[]) => pieces.map((p) => (typeof p === 'string' ? p : p.link)).join('');
 
 /** Pages that draw no title bar by design: a full-page web view, the start picture, the maintenance countdown. */
 const NO_TITLE_BAR = new Set(['pages/webview/webview', 'pages/pageLoading/pageLoading', 'pages/maintenance/maintenance']);
@@ -21,6 +26,12 @@ const FEATURE_PAGES = new Set([
   'studypage/pages/report/report',
   'studypage/pages/questiontype/questiontype',
   'studypage/pages/chapter/chapter',
+  'studypage/pages/errorbook/errorbook',
+  'studypage/pages/errorbook/errorquestiontype/errorquestiontype',
+  'studypage/pages/errorbook/errorchapter/errorchapter',
+  'studypage/pages/collect/collect',
+  'studypage/pages/studylog/studylog',
+  'studypage/pages/rank/rank',
   'studypage/pages/userquestion/userquestion',
 ]);
 
@@ -171,26 +182,24 @@ describe('first-run consent on Android', () => {
     await c.open('pages/index/index');
     await c.page.waitForSelector('[data-testid="consent"]');
     expect(await c.page.$('[data-route]')).toBeNull();
-    expect(await c.page.textContent('[data-testid="consent-title"]')).toBe('用户协议和隐私政策');
+    expect(await c.page.textContent('[data-testid="consent-title"]')).toBe(CONSENT_TEXTS.title);
     const paragraphs = await c.page.$$eval('.pf-consent__para', (ps) => ps.map((p) => p.textContent));
-    expect(paragraphs).toEqual([
-      '\u3000\u3000请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。',
-      '\u3000\u3000你可阅读《用户协议》和《隐私政策》了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。',
-    ]);
-    expect(await c.page.$$eval('.pf-consent__link', (as) => as.map((a) => new URL((a as HTMLAnchorElement).href).pathname))).toEqual(['/html/brisel_user_agreement.html', '/html/App_Privacy_Policy.html']);
-    expect(await c.page.textContent('[data-testid="consent-accept"]')).toBe('同意');
-    expect(await c.page.textContent('[data-testid="consent-refuse"]')).toBe('拒绝');
+    expect(paragraphs).toEqual(CONSENT_TEXTS.message.map(drawn));
+    const pathOf = (url: string) => new URL(url).pathname;
+    expect(await c.page.$$eval('.pf-consent__link', (as) => as.map((a) => new URL((a as HTMLAnchorElement).href).pathname))).toEqual([pathOf(USER_AGREEMENT_URL), pathOf(PRIVACY_POLICY_URL)]);
+    expect(await c.page.textContent('[data-testid="consent-accept"]')).toBe(CONSENT_TEXTS.accept);
+    expect(await c.page.textContent('[data-testid="consent-refuse"]')).toBe(CONSENT_TEXTS.refuse);
 
     await c.page.click('[data-testid="consent-refuse"]');
-    expect(await c.page.textContent('[data-testid="consent-title"]')).toBe('确认提示');
-    expect(await c.page.textContent('.pf-consent__para')).toBe('\u3000\u3000进入应用前，你需先同意《用户协议》和《隐私政策》，否则将退出应用。');
-    expect(await c.page.textContent('[data-testid="consent-accept"]')).toBe('同意并继续');
-    expect(await c.page.textContent('[data-testid="consent-refuse"]')).toBe('退出应用');
+    expect(await c.page.textContent('[data-testid="consent-title"]')).toBe(CONSENT_TEXTS.confirmTitle);
+    expect(await c.page.textContent('.pf-consent__para')).toBe(drawn(CONSENT_TEXTS.confirmMessage[0]));
+    expect(await c.page.textContent('[data-testid="consent-accept"]')).toBe(CONSENT_TEXTS.confirmAccept);
+    expect(await c.page.textContent('[data-testid="consent-refuse"]')).toBe(CONSENT_TEXTS.confirmRefuse);
 
     await c.page.click('[data-testid="consent-refuse"]');
     await c.page.waitForSelector('[data-testid="app-closed"]');
     expect(await c.page.$('[data-route]')).toBeNull();
-    expect(await c.page.evaluate(() => localStorage.getItem('__orvella_consent_v1'))).toBeNull();
+    expect(await c.page.evaluate((k) => localStorage.getItem(k), CONSENT_KEY)).toBeNull();
   });
 
   it('同意并继续 opens the first page and the dialog is not shown again', async () => {

@@ -112,3 +112,42 @@ it('practises a daily group: right and wrong grading, analysis, a picture answer
   expect(row("SELECT QuestionKey FROM kyv_user_question_log WHERE StuID = ? AND Type = '收藏'", ME)).toEqual([{ QuestionKey: first }]);
   expect(h.errors).toEqual([]);
 });
+
+it('redoes the whole submitted group from its review, and a reload then opens it for practice', async () => {
+  await h.signIn();
+  await h.open('studypage/pages/question/question?type=5&subjuctkey=sub-math&configkey=bank-math');
+  // A fresh start of the app, with nothing left open by another journey.
+  await h.page.reload();
+  await h.page.getByTestId('practice-page').waitFor();
+  await expect.poll(() => position()).toBe('1 / 15');
+  const [group] = row('SELECT * FROM kyv_user_rel_group_log WHERE StuID = ? AND PracticeType = 5', ME);
+  await option('A').click();
+  await h.page.getByTestId('practice-result').waitFor();
+  await h.page.getByTestId('open-card').click();
+  await h.page.getByTestId('submit-paper').click();
+  await h.page.getByTestId('modal').locator('.pf-modal__btn--ok').click();
+  await expect.poll(() => h.page.url()).toContain('#/studypage/pages/report/report');
+  await h.page.getByText('查看解析').click();
+  await expect.poll(() => h.page.url()).toContain('islookanalysis=1');
+  await h.page.getByTestId('practice-page').waitFor();
+  await h.page.getByTestId('open-card').click();
+  await expect.poll(() => h.page.getByTestId('submit-paper').count()).toBe(0);
+  await h.page.getByTestId('redo-all').click();
+  const modal = h.page.getByTestId('modal');
+  await expect.poll(() => modal.textContent()).toContain('是否确认全部重新做？');
+  await modal.locator('.pf-modal__btn--ok').click();
+  await expect.poll(() => row('SELECT IsSubmit FROM kyv_user_rel_group_log WHERE Key = ?', group.Key)[0].IsSubmit).toBe(0);
+  await expect.poll(() => h.page.url()).not.toContain('islookanalysis');
+  expect(h.page.url()).toContain('groupkey=' + group.Key);
+
+  await h.page.reload();
+  await h.page.getByTestId('practice-page').waitFor();
+  expect(await position()).toBe('1 / 15');
+  // Practice mode: the clock runs and the card offers to hand the paper in.
+  await expect.poll(() => h.page.getByTestId('practice-time').textContent()).not.toContain('00:00');
+  await h.page.getByTestId('open-card').click();
+  await h.page.getByTestId('submit-paper').waitFor();
+  await shot('practice-after-redo-all');
+  expect(row('SELECT COUNT(*) AS n FROM kyv_user_rel_group_log WHERE StuID = ? AND PracticeType = 5', ME)[0].n).toBe(1);
+  expect(h.errors).toEqual([]);
+});

@@ -33,6 +33,36 @@ it('switches between the five tab pages with the bar, each bar marking its own t
   expect(h.errors).toEqual([]);
 });
 
+it('shows the unread badge on bars made before the sign-in, once the student signs in without a reload', async () => {
+  h.db.prepare('DELETE FROM sys_msg_push').run();
+  const add = h.db.prepare('INSERT INTO sys_msg_push (System_Station_ID, StuID, Title, IsRead, BusType) VALUES (105, ?, ?, 0, ?)');
+  add.run(DEMO_STUDENT.StuID, '直播提醒', '系统通知');
+  add.run(DEMO_STUDENT.StuID, '作业批改', '系统通知');
+  // A visitor opens two tabs: both bars are made while nobody is signed in.
+  await h.open(TABS[0]);
+  await h.page.waitForSelector(onPage(TABS[0], '[data-testid="tabbar"]'));
+  await h.page.click(onPage(TABS[0], '[data-testid="tab-1"]'));
+  const study = h.page.locator(onPage(TABS[1]));
+  await study.getByTestId('login-modal').waitFor();
+  expect(await h.page.locator('[data-testid="tab-badge"]').count()).toBe(0);
+
+  await study.getByTestId('login-modal').click({ position: { x: 50, y: 300 } });
+  await study.getByRole('button', { name: '去登录' }).click();
+  await h.page.waitForSelector('[data-testid="login-page"]');
+  const later = h.page.getByTestId('apk-update-later');
+  const offered = await later.waitFor({ state: 'visible', timeout: 4000 }).then(() => true, () => false);
+  if (offered) await later.click();
+  await h.page.click('[data-testid="login-onetap"]');
+  await h.page.click('[data-testid="policy-consent"]');
+  await h.page.click('[data-testid="univerify-login"]');
+
+  // Back on the practice tab, and on the home tab after a tap, each bar carries the count.
+  await expect.poll(() => h.page.locator(onPage(TABS[1], '[data-testid="tab-badge"]')).textContent()).toBe('2');
+  await h.page.click(onPage(TABS[1], '[data-testid="tab-0"]'));
+  await expect.poll(() => h.page.locator(onPage(TABS[0], '[data-testid="tab-badge"]')).textContent()).toBe('2');
+  expect(h.errors).toEqual([]);
+});
+
 it('offers the demo’s newer version on the app information page and installs it', async () => {
   await h.signIn();
   await h.open('pages/user/aboutApp');

@@ -1,7 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launch, type Harness } from './harness';
 import { studentForPhone } from '../../server/commands/signin';
+import { stationKey } from '../../src/app/cache';
 
 const NEW_TEL = '13912345678';
 
@@ -29,13 +30,15 @@ async function openSignIn(harness: Harness): Promise<Page> {
   return harness.page;
 }
 
-async function codeFromOutbox(base: string, tel: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const body = (await (await fetch(`${base}/dev/outbox.json?tel=${tel}`)).json()) as { messages: { Code: string }[] };
-    if (body.messages.length) return body.messages[0].Code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('no SMS reached the outbox');
+function codeFromOutbox(base: string, tel: string): Promise<string> {
+  return vi.waitFor(
+    async () => {
+      const body = (await (await fetch(`${base}/dev/outbox.json?tel=${tel}`)).json()) as { messages: { Code: string }[] };
+      if (!body.messages.length) throw new Error('no SMS reached the outbox');
+      return body.messages[0].Code;
+    },
+    { timeout: 5000, interval: 100 },
+  );
 }
 
 it('a new student consents, gets a code from the outbox, signs in and lands on the learning-target page', async () => {
@@ -56,7 +59,7 @@ it('a new student consents, gets a code from the outbox, signs in and lands on t
   expect(page.url()).toContain('type=1');
   const student = h.db.prepare('SELECT StuID, ChoiceType FROM sys_users WHERE Tel = ?').get(NEW_TEL) as { StuID: string; ChoiceType: string };
   expect(student.ChoiceType).toBe('');
-  const stored = await page.evaluate(() => [localStorage.getItem('StuID105'), localStorage.getItem('LoginToken105')]);
+  const stored = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), [stationKey('StuID'), stationKey('LoginToken')]);
   expect(JSON.parse(stored[0]!)).toBe(student.StuID);
   expect(JSON.parse(stored[1]!)).toMatch(/^Bearer [0-9a-f]+$/);
   expect(h.errors).toEqual([]);
@@ -77,7 +80,7 @@ it('one-tap sign-in from the carrier sheet signs the demo student in and goes to
 
   await page.waitForFunction(() => location.hash.startsWith('#/pages/study/study'));
   await sheet.waitFor({ state: 'detached' });
-  const stuId = await page.evaluate(() => JSON.parse(localStorage.getItem('StuID105') ?? '""'));
+  const stuId = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), stationKey('StuID'));
   expect(stuId).toBe('d0000000000000000000000000000001');
   expect(h.errors).toEqual([]);
 });
@@ -102,7 +105,7 @@ it.each([
   await h.signIn(student.StuID);
   // A first run stores the station configuration, so the next one fetches only the switches.
   await h.open('pages/index/index');
-  await h.page.waitForFunction(() => !!localStorage.getItem('appInfo105') && !!localStorage.getItem('yearEndTime105'));
+  await h.page.waitForFunction((keys) => keys.every((k) => !!localStorage.getItem(k)), [stationKey('appInfo'), stationKey('yearEndTime')]);
   await h.open(route);
   // Pages load late, as on a slow device: the launch must still see the page the student is on.
   const eager = new Set((await (await fetch(h.base + '/')).text()).match(/assets\/[^"]+\.js/g));

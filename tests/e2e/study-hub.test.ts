@@ -24,6 +24,11 @@ function address(h: Harness) {
   return { route: url.pathname.slice(1), query: Object.fromEntries(url.searchParams) };
 }
 
+/** Screenshots for a look at the pages, when ORVELLA_SHOTS names a folder. */
+const shot = async (h: Harness, name: string) => {
+  if (process.env.ORVELLA_SHOTS) await h.page.screenshot({ path: `${process.env.ORVELLA_SHOTS}/${name}.png` });
+};
+
 const productId = (h: Harness, key: string) => (h.db.prepare('SELECT ID FROM kyv_product WHERE CourseIDs = ?').get(key) as { ID: number }).ID;
 
 it('shows the tab with its locks, and daily practice starts from another configuration picked in the drop-down', async () => {
@@ -32,11 +37,11 @@ it('shows the tab with its locks, and daily practice starts from another configu
   expect(await page.getByTestId('study-province').innerText()).toBe('河南');
   expect(await page.getByTestId('bank-bank-math').getByTestId('card-lock').count()).toBe(0);
   expect(await page.getByTestId('bank-bank-english').getByTestId('card-lock').innerText()).toBe('需开通权限才可使用');
-  await page.screenshot({ path: '/tmp/studyhub-tab.png' });
+  await shot(h!, 'studyhub-tab');
 
   await page.getByTestId('daily-pick').click();
   expect(await page.getByTestId('daily-entry').allInnerTexts()).toEqual(['高等数学每日一练', '大学英语每日一练', '河南高数真题每日一练']);
-  await page.screenshot({ path: '/tmp/studyhub-dropdown.png' });
+  await shot(h!, 'studyhub-dropdown');
   await page.getByTestId('daily-entry').nth(2).click();
   expect(await page.getByTestId('daily-pick').innerText()).toBe('河南高数真题每日一练');
   await page.getByTestId('daily-start').click();
@@ -51,7 +56,7 @@ it('practises a question type from its list, and back on the list its counts hav
   await page.getByTestId('bank-bank-math').getByTestId('bank-types').click();
   const judge = page.getByTestId('type-qt-math-judge');
   await expect.poll(() => judge.getByTestId('type-count').innerText()).toBe('0/11');
-  await page.screenshot({ path: '/tmp/studyhub-types.png' });
+  await shot(h!, 'studyhub-types');
   await judge.click();
   await page.getByTestId('practice-page').waitFor();
   expect(address(h!).query).toEqual({ type: '2', subjuctkey: 'sub-math', configkey: 'bank-math', propertykey: 'qt-math-judge' });
@@ -69,7 +74,7 @@ it('closes and reopens a chapter of the tree, and a leaf five levels down opens 
   const leaf = page.getByTestId('chapter-ch-math-3-3-1-1-1');
   await leaf.waitFor();
   await branch.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/studyhub-chapters.png' });
+  await shot(h!, 'studyhub-chapters');
   await branch.getByTestId('chapter-row').first().click();
   await leaf.waitFor({ state: 'detached' });
   expect(await branch.getByTestId('chapter-row').count()).toBe(1);
@@ -102,5 +107,6 @@ it('hands the leaderboards the configuration with a name holding "&" intact', as
   await h.page.getByTestId('daily-rank').click();
   await h.page.waitForSelector('[data-route="studypage/pages/rank/rank"]');
   expect(address(h).query).toEqual({ subjuctkey: 'sub-math', configkey: 'daily-math', configname: '高数&线代 每日一练' });
+  expect(await h.page.getByTestId('rank-config').innerText()).toBe('高数&线代 每日一练');
   expect(h.errors).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import PageHost from '../../platform/router/PageHost.vue';
 import { router } from '@platform';
 import type { PageTable } from '@platform';
+import { captureConsole } from '../console-guard';
 
 const log: string[] = [];
 
@@ -92,10 +93,16 @@ describe('page stack', () => {
   it('refuses paths outside the table and tab pages by navigateTo', async () => {
     mount();
     await router.reLaunch('/tab/a');
+    const logs = captureConsole();
     expect(await router.navigateTo('/p/nowhere')).toBe(false);
     expect(await router.navigateTo('/tab/b')).toBe(false);
     expect(await router.switchTab('/p/one')).toBe(false);
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['tab/a']);
+    expect(logs.lines('warn')).toEqual([
+      'navigateTo: "p/nowhere" is not in the page table; nothing opened platform/router/router.ts',
+      'navigateTo: can not navigateTo a tab page "tab/b" platform/router/router.ts',
+      'switchTab: "p/one" is not a tab page platform/router/router.ts',
+    ]);
   });
 
   it('redirectTo replaces the top page and reLaunch closes every page', async () => {
@@ -156,10 +163,28 @@ describe('the address bar', () => {
     await router.followAddress();
     expect(router.getCurrentPages().map((p) => p.fullPath)).toEqual(['/tab/a', '/p/one?k=%E4%B8%80', '/p/two?x=1']);
     bar = '/nowhere';
+    const logs = captureConsole();
     await router.followAddress();
     expect(bar).toBe('/p/two?x=1');
+    expect(logs.lines('warn')).toEqual(['address: "nowhere" is not in the page table; nothing opened platform/router/router.ts']);
     bar = '/tab/b';
     await router.followAddress();
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['tab/b']);
+  });
+
+  it("follows a page's own change of its query, and only the top page writes it", async () => {
+    let bar = '';
+    router.installPageTable(table, { address: { read: () => bar, write: (p) => (bar = p) } });
+    mountHost();
+    await router.reLaunch('/tab/a');
+    await router.navigateTo('/p/one?groupkey=g1&islookanalysis=1&type=1');
+    await settle();
+    const [tab, one] = router.getCurrentPages();
+    expect(router.updatePageQuery(one.$vm, { islookanalysis: undefined, groupkey: 'g 2' })).toBe(true);
+    expect(bar).toBe('/p/one?groupkey=g%202&type=1');
+    expect(router.getCurrentPages()[1].options).toEqual({ groupkey: 'g 2', type: '1' });
+    expect(router.updatePageQuery(tab.$vm, { k: 'v' })).toBe(true);
+    expect(bar).toBe('/p/one?groupkey=g%202&type=1');
+    expect(router.updatePageQuery({}, { k: 'v' })).toBe(false);
   });
 });

@@ -1,60 +1,16 @@
-import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { CIPHER, DEMO_STUDENT, makeServer } from './helpers';
+import { DEMO_STUDENT, makeServer } from './helpers';
+import { outsideClient } from './outside-client';
 
-/**
- * A client written from the wire protocol alone, on node:crypto: AES-256-CBC whose key is the UTF-8 text of the
- * hex MD5 of the shared constant (answers: of `RequestId` + constant), the shared IV, PKCS#7 or zero padding.
- */
-function outsideClient(app: ReturnType<typeof makeServer>['app'], model = 'PKCS7') {
-  const key = (input: string) => Buffer.from(createHash('md5').update(input, 'utf8').digest('hex'), 'utf8');
-  const iv = Buffer.from(CIPHER.iv, 'utf8');
-  const zero = model !== 'PKCS7';
-  const encrypt = (plain: string) => {
-    const c = createCipheriv('aes-256-cbc', key(CIPHER.key), iv);
-    let bytes = Buffer.from(plain, 'utf8');
-    if (zero) {
-      c.setAutoPadding(false);
-      bytes = Buffer.concat([bytes, Buffer.alloc((16 - (bytes.length % 16)) % 16)]);
-    }
-    return Buffer.concat([c.update(bytes), c.final()]).toString('base64');
-  };
-  const decryptAnswer = (b64: string, requestId: string) => {
-    const d = createDecipheriv('aes-256-cbc', key(requestId + CIPHER.key), iv);
-    if (zero) d.setAutoPadding(false);
-    const out = Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
-    return zero ? out.replace(/\0+$/, '') : out;
-  };
-  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-  return {
-    encrypt,
-    async token(stuId: string) {
-      const res = await app.request('/api/OAuth2/Login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', DesEncryptModel: model },
-        body: form({ scope: 'wxxcxA', username: encrypt(stuId), password: encrypt(JSON.stringify(stuId)) }),
-      });
-      const body: any = await res.json();
-      if (body.DES && body.Data) body.Data = JSON.parse(decryptAnswer(body.Data, body.RequestId));
-      return body;
-    },
-    async command(endpoint: 'AutoModel' | 'Model', name: string, params: Record<string, unknown>, bearer?: string) {
-      const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', Accept: 'application/json, text/plain, */*', DesEncryptModel: model };
-      if (bearer) headers.Authorization = bearer;
-      // The parameters' JSON text, encoded as a JSON string once more, then encrypted.
-      const res = await app.request(`/api/Master/${endpoint}`, { method: 'POST', headers, body: form({ command: name, data: encrypt(JSON.stringify(JSON.stringify(params))) }) });
-      const body: any = await res.json();
-      if (body.DES === true && body.data) body.data = JSON.parse(decryptAnswer(body.data, body.RequestId));
-      return { status: res.status, body };
-    },
-  };
-}
+process.env.ORVELLA_QUIET = '1';
+import { REFRESH_WINDOW_MS, TOKEN_LIFE_MS } from '../../server/protocol/tokens';
 
 describe('the protocol as an outside client speaks it', () => {
   it.each(['PKCS7', 'ZERO'])('fetches a working token with scope wxxcxA and reads the product list through Model (%s)', async (model) => {
     const s = makeServer();
     const client = outsideClient(s.app, model);
-    const answer = await client.token(DEMO_STUDENT.StuID);
+    const signedIn = await client.smsSignIn(DEMO_STUDENT.Tel);
+    const answer = await client.token(DEMO_STUDENT.StuID, signedIn.token);
     expect(answer.Code).toBe(200);
     expect(answer.Data.access_token).toBeTruthy();
     expect(answer.Data.User.StuID).toBe(DEMO_STUDENT.StuID);
@@ -74,6 +30,78 @@ describe('the protocol as an outside client speaks it', () => {
     const answer = await outsideClient(makeServer().app).token('f0000000000000000000000000000009');
     expect(answer.Code).not.toBe(200);
     expect(answer.Data?.access_token).toBeFalsy();
+  });
+});
+
+describe('working-token renewal', () => {
+  const OTHER = 'e0000000000000000000000000000002';
+  const START = Date.UTC(2027, 0, 10, 2, 0, 0);
+
+  /** A stand-in on a clock the test moves, the demo student signed in by SMS at START, another student beside. */
+  async function signedIn() {
+    const clock = { now: START };
+    const s = makeServer({ now: () => clock.now });
+    s.db.prepare("INSERT INTO sys_users (StuID, UserNick, Tel, System_Station_ID) VALUES (?, '别人', '13900139000', 105)").run(OTHER);
+    const client = outsideClient(s.app);
+    const signIn = await client.smsSignIn(DEMO_STUDENT.Tel);
+    const first = await client.token(DEMO_STUDENT.StuID, signIn.token);
+    return { s, clock, client, signIn: signIn.token, work: 'Bearer ' + first.Data.access_token };
+  }
+
+  it("renews the student's own expired token, again and again, each token once", async () => {
+    const { clock, client, work } = await signedIn();
+    let bearer = work;
+    for (let round = 0; round < 2; round++) {
+      clock.now += TOKEN_LIFE_MS + 60_000;
+      expect((await client.command('AutoModel', 'GetUserDailyPracticeLastConfig_kyvtk', { StuID: DEMO_STUDENT.StuID }, bearer)).body.Message).toBe('登录失效,请重新登录');
+      const renewed = await client.token(DEMO_STUDENT.StuID, bearer);
+      expect(renewed.Code).toBe(200);
+      const next = 'Bearer ' + renewed.Data.access_token;
+      expect((await client.command('AutoModel', 'GetUserDailyPracticeLastConfig_kyvtk', { StuID: DEMO_STUDENT.StuID }, next)).status).toBe(200);
+      // The renewed token is spent: it renews nothing more and no longer works.
+      expect((await client.token(DEMO_STUDENT.StuID, bearer)).Code).toBe(401);
+      bearer = next;
+    }
+  });
+
+  it.each([
+    ['no bearer at all', async () => undefined, 0],
+    ['a token of another student', async (s: ReturnType<typeof makeServer>) => s.tokenFor(OTHER), 0],
+    ['a token that was renewed already', async (_s: ReturnType<typeof makeServer>, work: string, client: ReturnType<typeof outsideClient>) => {
+      await client.token(DEMO_STUDENT.StuID, work);
+      return work;
+    }, 0],
+    ['a token past the refresh window', async (_s: ReturnType<typeof makeServer>, work: string) => work, TOKEN_LIFE_MS + REFRESH_WINDOW_MS],
+    ['a made-up token', async () => 'Bearer ' + 'ab'.repeat(24), 0],
+  ] as const)('refuses a renewal with %s', async (_case, bearerOf, later) => {
+    const { s, clock, client, work } = await signedIn();
+    const bearer = await bearerOf(s, work, client);
+    clock.now += later;
+    const tokens = (s.db.prepare('SELECT COUNT(*) AS n FROM auth_tokens').get() as { n: number }).n;
+    const answer = await client.token(DEMO_STUDENT.StuID, bearer);
+    expect(answer.Code).toBe(401);
+    expect(answer.Data?.access_token).toBeFalsy();
+    expect((s.db.prepare('SELECT COUNT(*) AS n FROM auth_tokens').get() as { n: number }).n).toBe(tokens);
+  });
+
+  it('lets the sign-in token choose another account of the same phone, and nothing else', async () => {
+    const { s, clock, client } = await signedIn();
+    const twin = 'e0000000000000000000000000000003';
+    s.db.prepare("INSERT INTO sys_users (StuID, UserNick, Tel, System_Station_ID) VALUES (?, '同号账号', ?, 105)").run(twin, DEMO_STUDENT.Tel);
+    // A fresh sign-in, whose token has not fetched a working token yet (the app asks which account first).
+    clock.now += 61_000;
+    const signIn = (await client.smsSignIn(DEMO_STUDENT.Tel)).token;
+    expect((await client.token(OTHER, signIn)).Code).toBe(401);
+    const chosen = await client.token(twin, signIn);
+    expect(chosen.Code).toBe(200);
+    expect(chosen.Data.User.StuID).toBe(twin);
+  });
+
+  it('keeps no usable token in the database', async () => {
+    const { s, work } = await signedIn();
+    const stored = (s.db.prepare('SELECT Token FROM auth_tokens').all() as { Token: string }[]).map((r) => r.Token);
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored).not.toContain(work.slice('Bearer '.length));
   });
 
   it.each(['PKCS7', 'ZERO'])('decodes envelopes padded by the DesEncryptModel header (%s)', async (model) => {
@@ -121,9 +149,9 @@ describe('student rows and tokens', () => {
     const s = makeServer();
     const t = s.tokenFor();
     expect((await s.post('/api/no_such_table/Inner_no_such_table', { A: 1 }, t)).status).toBe(404);
-    const col = await s.post('/api/sys_users/Inner_sys_users', { ID: 1, 'UserNick" = 1; --': 'x', UpdateColumns: 'UserNick" = 1; --' }, t);
+    const col = await s.post('/api/kyv_user_info_gather/Inner_kyv_user_info_gather', { ID: 1, 'YuWen" = 1; --': 'x', UpdateColumns: 'YuWen" = 1; --' }, t);
     expect(col.status).toBe(400);
-    expect(col.body.msg).toContain('UserNick" = 1; --');
+    expect(col.body.msg).toContain('YuWen" = 1; --');
     expect((await s.get('/api/auth_tokens/GetListByAll', {}, t)).status).toBe(404);
   });
 

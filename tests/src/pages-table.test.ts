@@ -5,6 +5,7 @@ import { router } from '@platform';
 import { PAGE_TABLE } from '@/pages-table';
 import { installSharedComponents } from '@/components';
 import { connectStandIn } from './helpers/app';
+import { captureConsole } from '../console-guard';
 
 const TAB_ROUTES = ['pages/index/index', 'pages/study/study', 'pages/mycourse/mycourse', 'pages/course/course', 'pages/user/user'];
 
@@ -16,6 +17,8 @@ beforeEach(() => {
   const app = createApp(defineComponent({ render: () => h(PageHost) }));
   app.mixin(router.pageLifecycleMixin);
   installSharedComponents(app);
+  // The tab pages wait on the launch, which these tests do not run.
+  (app.config.globalProperties as { $onLaunched?: Promise<void> }).$onLaunched = Promise.resolve();
   app.mount(el);
 });
 afterEach(() => router.resetRouter());
@@ -68,8 +71,9 @@ describe('the five tabs', () => {
   it('a tab page cannot be pushed by navigateTo; a switch closes the pages above', async () => {
     await router.reLaunch('/pages/index/index');
     await router.navigateTo('/studypage/pages/chapter/chapter?subjuctkey=A');
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logs = captureConsole();
     expect(await router.navigateTo('/pages/user/user')).toBe(false);
+    expect(logs.lines('warn')).toEqual(['navigateTo: can not navigateTo a tab page "pages/user/user" platform/router/router.ts']);
     await router.switchTab('/pages/user/user');
     await settle();
     expect(routes()).toEqual(['pages/user/user']);

@@ -2,6 +2,8 @@
 // Each `@ts-expect-error` fails the type check the day the line below it compiles.
 import { defineComponent } from 'vue';
 import { getApp } from '@/app/get-app';
+import { Product } from '@/api/product';
+import { firstRow, setRows } from '@/utils/result-sets';
 
 export function appObjectNames(): void {
   const app = getApp();
@@ -39,3 +41,18 @@ export const PageWithHooks = defineComponent({
     },
   },
 });
+
+export async function typedResultSets(): Promise<void> {
+  const api = new Product();
+  const banks = await api.GetIntellectRelConfigList({ ProvinceKey: '', StuID: '' });
+  const counts = setRows(banks, 1);
+  void counts[0]?.ConfigKey;
+  // @ts-expect-error set 1 holds count rows, not products
+  void counts[0]?.ProductName;
+  const bank = firstRow(banks);
+  void bank?.CourseIDs;
+  // @ts-expect-error misspelt server field
+  void bank?.CourseID;
+  // @ts-expect-error an operation takes its declared parameters
+  void api.GetDailyPracticeList({ Province: '' });
+}

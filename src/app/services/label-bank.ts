@@ -1,14 +1,12 @@
 // The renderer's answer-label bank: two name/value pairs per server row, kept for a day.
 
-export const LABEL_BANK_KEY = 'applatexlablebankdata';
+// The renderer reads the bank under its own key; the launch writes it there.
+export { LABEL_BANK_KEY } from '@/ornix/constants';
+import type { LabelBankRow as ServerLabelRow } from '@/api/product/station';
 export const LABEL_BANK_MINUTES = 1440;
 
-export interface LabelBankRow {
-  StateLable?: unknown;
-  StateText?: unknown;
-  EndLable?: unknown;
-  EndText?: unknown;
-}
+/** A bank row as it may arrive: any field missing or not text. */
+export type LabelBankRow = { [K in keyof ServerLabelRow]?: unknown };
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

@@ -4,6 +4,7 @@ import { Common } from '@/api/common';
 import { SIGNED_IN } from '@/utils/http';
 import { getToken as fetchWorkToken } from '@/utils/getToken';
 import { loadStartupPage } from '@/utils/util';
+import { announceSignedIn } from '../signed-in';
 import type { AppCore } from '../app-object';
 import { MAX_ACCOUNTS, NO_MOBILE_DATA, ONE_TAP_UNSUPPORTED, SIGN_IN_FAILED, oneTapStyle } from './sign-in-style';
 
@@ -32,7 +33,8 @@ export interface LoginReply {
   } | null;
 }
 
-const TAB_AND_SIGN_IN_ROUTES = ['pages/index/index', 'pages/study/study', 'pages/mycourse/mycourse', 'pages/course/course', 'pages/user/user', 'pages/login', 'pages/pageLoading/pageLoading'];
+/** Besides the tab pages, the pages on which a phone-binding answer opens no sign-in page. */
+const SIGN_IN_ROUTES = ['pages/login', 'pages/pageLoading/pageLoading'];
 
 function dialog(content: string): void {
   void ui.showModal({ title: '提示', content, showCancel: false });
@@ -150,7 +152,7 @@ export function signInServices(app: AppCore) {
           g.session_key = String(data.session_key ?? '');
           const pages = router.getCurrentPages();
           const route = pages[pages.length - 1]?.route ?? '';
-          if (!TAB_AND_SIGN_IN_ROUTES.some((r) => route.includes(r))) void router.navigateTo({ url: '/pages/login' });
+          if (!router.isTabRoute(route) && !SIGN_IN_ROUTES.includes(route)) void router.navigateTo({ url: '/pages/login' });
           clearDeviceStorage();
         } else {
           void router.switchTab({ url: '/pages/index/index' });
@@ -180,6 +182,7 @@ export function signInServices(app: AppCore) {
       app.SetGlobalDataStorage();
       await services.getToken(reply);
       notifyWaitingPage(reply);
+      if (stuId) announceSignedIn(stuId);
       loadStartupPage();
     },
 

@@ -1,5 +1,6 @@
 // What the answer widget shows for an item: which sections, the state of each row, and the multiple-choice toggle.
 import { arrayFind } from './tools';
+import { normaliseLetters as normalise, questionType } from '@/studypage/pages/question/question-types';
 
 export type RowState = 'plain' | 'chosen' | 'right' | 'wrong';
 
@@ -13,8 +14,6 @@ export interface WidgetItem {
   log?: { AnswerState?: number | string; UserAnswer?: string; UserFiles?: string } | null;
   [field: string]: unknown;
 }
-
-const OBJECTIVE = ['单选题', '多选题', '判断题'];
 
 function state(item: WidgetItem): number {
   return Number(item.log?.AnswerState) || 0;
@@ -34,11 +33,6 @@ export function rowState(item: WidgetItem, letter: string, readOnly: boolean): R
   return picked ? 'chosen' : 'plain';
 }
 
-/** Upper-cased, A to Z only, sorted and joined. */
-function normalise(text: string): string {
-  return text.toUpperCase().replace(/[^A-Z]/g, '').split('').sort().join('');
-}
-
 /** Multiple choice: a letter already picked is removed wherever it occurs, another is added; the result is normalised. */
 export function toggleLetter(current: unknown, letter: string): string {
   const text = typeof current === 'string' ? current : '';
@@ -56,17 +50,17 @@ export interface Sections {
 }
 
 export function sections(item: WidgetItem, readOnly: boolean): Sections {
-  const type = String(item.Type ?? '');
-  const objective = OBJECTIVE.includes(type);
+  const info = questionType(item.Type);
+  const objective = info.objective;
   const s = state(item);
   const answer = item.log?.UserAnswer ?? '';
   const files = item.log?.UserFiles ?? '';
   return {
-    options: type === '单选题' || type === '多选题',
-    judgement: type === '判断题',
+    options: info.options,
+    judgement: info.judgement,
     input: !readOnly && !objective && s === 0 && answer === '' && files === '',
     saved: !objective && (readOnly || s > 0 || (s === 0 && (answer !== '' || files !== ''))),
-    done: !readOnly && type !== '单选题' && type !== '判断题' && s === 0 && (answer === '' || files === '') && !item.isSubmitdata,
+    done: !readOnly && !info.answersOnTap && s === 0 && (answer === '' || files === '') && !item.isSubmitdata,
   };
 }
 

@@ -1,15 +1,10 @@
 // The daily-practice card: which configuration it shows, the student's figures for it, and what its main button does.
 import { rate as percent, wholeNumber as whole } from '@/utils/rates';
 import { firstRow as replyRow } from '@/utils/result-sets';
+import type { DailyPracticeConfig } from '@/api/product';
 
-/** A daily-practice configuration of a province. */
-export interface DailyPracticeConfig {
-  Key: string;
-  Name: string;
-  SubjuctKey: string;
-  questioncount?: unknown;
-  [field: string]: unknown;
-}
+export type { DailyPracticeConfig };
+
 
 /** The student's figures for one configuration. */
 export interface UserDailyInfo {

@@ -1,28 +1,9 @@
 // The bank and paper rows of the practice tab: each product row joined with its question count, its lock and its figures.
 import { rate as percent, wholeNumber as whole } from '@/utils/rates';
+import type { BankCountRow, PaperCountRow, RelConfigItem } from '@/api/product';
 
-interface RelConfigFields {
-  /** The product id. */
-  ID: number;
-  ProductName: string;
-  /** The bank's or paper's configuration key. */
-  CourseIDs: string;
-  SubjuctKey: string;
-  Proce?: unknown;
-  DiscountPrice?: unknown;
-  rightcount?: unknown;
-  errorcount?: unknown;
-  [field: string]: unknown;
-}
-
-/** A product row of a bank or paper list as the server sends it. */
-export interface RelConfigRow extends RelConfigFields {
-  IsPay?: unknown;
-  questioncount?: unknown;
-}
-
-/** A row as the practice tab shows it. */
-export interface RelConfigItem extends RelConfigFields {
+/** A bank or paper row as the practice tab shows it: the server's row with its count, lock and figures. */
+export interface RelConfigCard extends Omit<RelConfigItem, 'IsPay' | 'questioncount'> {
   IsPay: boolean;
   IsFree: boolean;
   questioncount: number;
@@ -43,10 +24,10 @@ function isZeroPrice(v: unknown): boolean {
 }
 
 /** Joins the rows of set 0 with the counts of set 1; rows without a question count drop out, the rest keep their order. */
-export function joinRelConfig(rows: RelConfigRow[], counts: Record<string, unknown>[], countKey: CountKey): RelConfigItem[] {
+export function joinRelConfig(rows: RelConfigItem[], counts: (BankCountRow | PaperCountRow)[], countKey: CountKey): RelConfigCard[] {
   const countOf = new Map<string, unknown>();
-  for (const c of counts) countOf.set(String(c[countKey]), c.questioncount);
-  const out: RelConfigItem[] = [];
+  for (const c of counts) countOf.set(String((c as unknown as Record<string, unknown>)[countKey]), c.questioncount);
+  const out: RelConfigCard[] = [];
   for (const row of rows) {
     const questioncount = whole(countOf.has(String(row.CourseIDs)) ? countOf.get(String(row.CourseIDs)) : row.questioncount);
     if (!(questioncount > 0)) continue;
@@ -66,6 +47,6 @@ export function joinRelConfig(rows: RelConfigRow[], counts: Record<string, unkno
 }
 
 /** Neither bought nor free. */
-export function isLocked(item: Pick<RelConfigItem, 'IsPay' | 'IsFree'>): boolean {
+export function isLocked(item: Pick<RelConfigCard, 'IsPay' | 'IsFree'>): boolean {
   return !item.IsPay && !item.IsFree;
 }

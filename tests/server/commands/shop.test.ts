@@ -13,12 +13,15 @@ function setup() {
   const s = makeServer({ now: () => NOW });
   insertRows(s.db, 'sys_users', [{ StuID: OTHER, UserNick: '另一位同学', Tel: '13900139000', System_Station_ID: 105 }]);
   const record = (key: string) => s.db.prepare('SELECT * FROM couponcard_study WHERE Keyid = ?').get(key) as Record<string, any>;
-  const redeem = (key: string, o: Record<string, unknown> = {}, who = STU) =>
-    s.post(
+  // As the coupons page does: the key is looked up first, then its record updated.
+  const redeem = async (key: string, o: Record<string, unknown> = {}, who = STU) => {
+    await s.get('/api/couponcard_study/GetListByPage', { Keyid: key, page: 1, limit: 1000, System_Station_ID: 105 }, s.tokenFor(who));
+    return s.post(
       '/api/couponcard_study/Inner_couponcard_study',
       { ID: record(key).ID, StuID: who, IsConvert: 1, ConvertTime: dateTimeText(NOW), StartTime: dateTimeText(NOW), EndTime: dateTimeText(NOW + 30 * DAY), UpdateColumns: COLUMNS, ...o },
       s.tokenFor(who),
     );
+  };
   return { ...s, record, redeem };
 }
 

@@ -65,12 +65,14 @@ describe('study hub lists from what practice wrote', () => {
     expect(info[2][0].DurationNums).toBe(95);
     expect(info[3].length).toBeGreaterThan(0);
     const [board, own, place] = (await s.command('GetDailyDurationNumRank_kyvtk', { SubjuctKey: 'sub-math', StuID: STU, ConfigKey: 'daily-math' }, { token: t })).body.data;
-    expect(board[0]).toMatchObject({ UserNick: DEMO_STUDENT.UserNick, DurationNum: 95 });
-    expect(own[0]).toMatchObject({ DurationNum: 95, ranks: 1 });
-    expect(place).toEqual([{ ranks: 1 }]);
+    const mine = board.findIndex((r: any) => r.StuID === STU);
+    expect(board[mine]).toMatchObject({ UserNick: DEMO_STUDENT.UserNick, DurationNum: 95 });
+    expect(own[0]).toMatchObject({ DurationNum: 95, ranks: mine + 1 });
+    expect(place).toEqual([{ ranks: mine + 1 }]);
     const rate = (await s.command('GetDailyRightRateRank_kyvtk', { SubjuctKey: 'sub-math', StuID: STU, ConfigKey: 'daily-math' }, { token: t })).body.data;
     expect(rate[1][0].DurationNum).toBe(0.5);
-    expect((await s.command('GetDailyShareUserInfo_kyvtk', { StuID: STU, ConfigKey: 'daily-math', SubjuctKey: 'sub-math' }, { token: t })).body.data).toEqual([[{ ranks: 0 }], [{ counts: 1 }]]);
+    const lower = rate[0].filter((r: any) => r.DurationNum < 0.5).length;
+    expect((await s.command('GetDailyShareUserInfo_kyvtk', { StuID: STU, ConfigKey: 'daily-math', SubjuctKey: 'sub-math' }, { token: t })).body.data).toEqual([[{ ranks: lower }], [{ counts: rate[0].length }]]);
   });
 
   it('counts wrong marks by chapter and type, and lists only banks that hold marks', async () => {

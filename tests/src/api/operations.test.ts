@@ -210,8 +210,9 @@ describe('every server operation', () => {
 
   it('has one method per row and no other', () => {
     for (const [name, cls] of Object.entries(CLASSES)) {
+      // Product is assembled from its area files, so only the set of names counts, not their order.
       const methods = Object.getOwnPropertyNames(cls.prototype).filter((m) => m !== 'constructor');
-      expect(methods, name).toEqual(ROWS.filter((r) => r.cls === name).map((r) => r.op));
+      expect(methods.sort(), name).toEqual(ROWS.filter((r) => r.cls === name).map((r) => r.op).sort());
     }
     expect(ROWS.filter((r) => r.cls === 'Common')).toHaveLength(20);
     expect(ROWS.filter((r) => r.cls === 'User')).toHaveLength(15);

@@ -3,6 +3,7 @@ import { createCipheriv, createHash } from 'node:crypto';
 import { getApp } from '@/app/get-app';
 import { decrypt, encrypt, CIPHER_IV, CIPHER_KEY } from '@/utils/crypto';
 import { connectStandIn } from '../helpers/app';
+import { captureConsole } from '../../console-guard';
 
 function nodeEncrypt(plain: string, keyInput: string, pkcs7: boolean): string {
   const key = Buffer.from(createHash('md5').update(keyInput).digest('hex'), 'utf8');
@@ -46,8 +47,10 @@ describe('answers that do not decode', () => {
     const app = getApp();
     app.globalData.StuID = 'd0000000000000000000000000000001';
     const a = answer();
+    const logs = captureConsole();
     expect(decrypt(a)).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 20));
+    expect(logs.lines('error')).toEqual([expect.stringMatching(/^decrypt failed src\/utils\/crypto\.ts Error: /)]);
+    await s.idle();
     const reports = s.db.prepare('SELECT * FROM sys_error').all() as Record<string, unknown>[];
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({ ErrorTxt: a.data, BusType: '小程序用户报错', StuID: app.globalData.StuID, System_Station_ID: 105 });
@@ -55,8 +58,10 @@ describe('answers that do not decode', () => {
 
   it('reports nothing without a signed-in student', async () => {
     const s = connectStandIn();
+    const logs = captureConsole();
     expect(decrypt({ data: good(), RequestId: 'wrong' })).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 20));
+    expect(logs.lines('error')).toEqual([expect.stringMatching(/^decrypt failed src\/utils\/crypto\.ts Error: /)]);
+    await s.idle();
     expect(s.db.prepare('SELECT COUNT(*) AS n FROM sys_error').get()).toEqual({ n: 0 });
   });
 });

@@ -20,8 +20,6 @@ beforeEach(() => {
   clock = new Date(2025, 0, 1).getTime();
   version = '1.0.3';
   cache = new FileCache({ fs, ...cipher, version: () => version, now: () => clock });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,22 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import { router, ui } from '@platform';
 import { getApp } from '@/app/get-app';
+import { PAGE_TABLE } from '@/pages-table';
 import { ApiClient } from '@/utils/http';
 import { getToken } from '@/utils/getToken';
 import { connectStandIn } from '../helpers/app';
 import { openEnvelope } from '../../../server/protocol/envelope';
 import { expireTokens } from '../../../server/protocol/tokens';
 import type { ModuleDeps } from '../../../server/modules';
+import { field } from '../../../server/input';
 import { CIPHER, DEMO_STUDENT } from '../../server/helpers';
 
 const STU = DEMO_STUDENT.StuID;
 
 /** A stand-in module with an echo command, plain and encrypted. */
 const echo = ({ commands }: ModuleDeps) => {
-  commands.register('TestEcho_kyvtk', ({ params }) => [[params]]);
-  commands.register('TestSecret_kyvtk', ({ params }) => ({ data: [[{ echo: params, text: '中文内容' }]], encrypt: true }));
-  commands.register('TestNotJson_kyvtk', () => ({ data: 'plain words', encrypt: true }));
-  commands.register('TestMine_kyvtk', ({ caller }) => [[{ me: caller.requireStudent() }]]);
+  commands.register('TestEcho_kyvtk', { StuID: field.text(), Name: field.text() }, ({ params }) => [[params]]);
+  commands.register('TestSecret_kyvtk', { n: field.int() }, ({ params }) => ({ data: [[{ echo: params, text: '中文内容' }]], encrypt: true }));
+  commands.register('TestNotJson_kyvtk', {}, () => ({ data: 'plain words', encrypt: true }));
+  commands.register('TestMine_kyvtk', {}, ({ caller }) => [[{ me: caller.requireStudent() }]]);
 };
 
 const api = new ApiClient();
@@ -82,8 +84,10 @@ describe('request pipeline', () => {
   it.each([
     ['a tab page', 'pages/study/study', 0],
     ['any other page', 'studypage/pages/report/report', 1],
-  ])('a 401 without a cached student on %s opens the sign-in page %i times', async (_n, route, opens) => {
+    ['a page whose route holds a tab route', 'userpages/pages/userinfo/userinfo', 1],
+  ])('a 401 without a cached student on %s (%s) opens the sign-in page %i times', async (_n, route, opens) => {
     connectStandIn({ extra: [echo] });
+    router.installPageTable(PAGE_TABLE);
     vi.spyOn(router, 'getCurrentPages').mockReturnValue([{ route } as never]);
     const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(true);
     const res = await call('TestMine_kyvtk');
@@ -119,10 +123,12 @@ describe('request pipeline', () => {
     vi.restoreAllMocks();
   });
 
-  it('hands a bare text body over as the text, and does not crash on an empty or null one', async () => {
+  it('hands a bare text body over as the text where the caller expects one, else wrapped; an empty or null one does not crash', async () => {
     const { useFetcher } = await import('@platform');
     useFetcher(async () => new Response('支付成功', { status: 200 }));
-    expect(await api.request({ url: '/api/wxpay/x', method: 'POST', data: {} })).toBe('支付成功');
+    expect(await api.request({ url: '/api/wxpay/x', method: 'POST', data: {}, textReply: true })).toBe('支付成功');
+    useFetcher(async () => new Response('<html>502 Bad Gateway</html>', { status: 200 }));
+    expect(await api.request({ url: '/api/Master/AutoModel', method: 'POST', data: {} })).toEqual({ msg: '', data: '<html>502 Bad Gateway</html>' });
     for (const text of ['', 'null']) {
       useFetcher(async () => new Response(text, { status: 200 }));
       const res = await api.request({ url: '/api/wxpay/x', method: 'POST', data: {} });
@@ -135,6 +141,7 @@ describe('token fetch', () => {
   it('is single-flight: concurrent callers share one POST and see the stored token', async () => {
     const s = connectStandIn();
     const app = getApp();
+    app.setCache('LoginToken', s.tokenFor(STU));
     const [a, b] = await Promise.all([getToken(STU), getToken(STU)]);
     expect(s.seen.filter((r) => r.url.endsWith('/api/OAuth2/Login'))).toHaveLength(1);
     expect(String(b)).toMatch(/^Bearer [0-9a-f]+$/);
@@ -172,6 +179,7 @@ describe('token fetch', () => {
     const app = getApp();
     app.setCache('getTokencount', 1);
     app.setCache('getTokenAt', Date.now() - 60000);
+    app.setCache('LoginToken', s.tokenFor(STU));
     await getToken(STU);
     expect(s.seen.filter((r) => r.url.endsWith('/api/OAuth2/Login'))).toHaveLength(1);
     expect(String(app.getCache('LoginToken'))).toMatch(/^Bearer [0-9a-f]+$/);
@@ -181,6 +189,7 @@ describe('token fetch', () => {
   it('writes the VIP level from the user record', async () => {
     const s = connectStandIn();
     s.db.prepare('UPDATE sys_users SET VipEndTime = ? WHERE StuID = ?').run('2099-05-01 08:30:00', STU);
+    getApp().setCache('LoginToken', s.tokenFor(STU));
     await getToken(STU);
     expect(getApp().globalData.vipLevel).toBe(2);
     expect(getApp().globalData.VIPValidTime).toBe('2099-05-01 08:30:00');

@@ -7,6 +7,7 @@ import { getApp } from '@/app/get-app';
 import { getosstoken, updataimgfile, resetUploadState, uploadFailures, fileExtension, MAX_UPLOAD_BYTES } from '@/utils/imageUpload';
 import { connectStandIn } from '../helpers/app';
 import { DEMO_STUDENT } from '../../server/helpers';
+import { captureConsole } from '../../console-guard';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 2, 3]);
 const SIGNATURE_PATH = '/api/oss/GetUploadSignature';
@@ -111,12 +112,14 @@ describe('upload to the object store', () => {
 
 describe('falling back to the server upload', () => {
   it.each([
-    ['403', () => new Response('<Error/>', { status: 403 })],
-    ['200 instead of 204', () => new Response('', { status: 200 })],
-    ['no answer', () => 'throw' as const],
-  ])('after three store attempts answered %s, with fresh credentials each time', async (_n, answer) => {
+    ['403', () => new Response('<Error/>', { status: 403 }), 0],
+    ['200 instead of 204', () => new Response('', { status: 200 }), 0],
+    ['no answer', () => 'throw' as const, 3],
+  ])('after three store attempts answered %s, with fresh credentials each time', async (_n, answer, unreachable) => {
     const s = standIn((path) => (path === '/oss' ? answer() : undefined));
+    const logs = captureConsole();
     const src = await upload(picture());
+    expect(logs.lines('warn')).toEqual(Array(unreachable).fill('object store unreachable src/utils/imageUpload.ts uploadFile:fail Failed to fetch'));
     expect(s.count(SIGNATURE_PATH)).toBe(3);
     expect(s.count('/oss')).toBe(3);
     expect(s.calls.map((c) => c.path).filter((p) => p !== SIGNATURE_PATH)).toEqual(['/oss', '/oss', '/oss', SERVER_PATH]);
@@ -129,16 +132,18 @@ describe('falling back to the server upload', () => {
   });
 
   it.each([
-    ['the server found no file', () => Response.json({ msg: '未找到上传文件', data: { src: '未找到上传文件' } })],
-    ['an empty body', () => new Response('')],
-    ['a body that is not JSON', () => new Response('<html>502</html>', { status: 502 })],
-    ['JSON without data', () => Response.json({ msg: '您还没有登录，请先登录', data: null }, { status: 401 })],
-    ['no answer', () => 'throw' as const],
-  ])('shows the error dialog and never calls back when %s', async (_n, answer) => {
+    ['the server found no file', () => Response.json({ msg: '未找到上传文件', data: { src: '未找到上传文件' } }), []],
+    ['an empty body', () => new Response(''), []],
+    ['a body that is not JSON', () => new Response('<html>502</html>', { status: 502 }), []],
+    ['JSON without data', () => Response.json({ msg: '您还没有登录，请先登录', data: null }, { status: 401 }), []],
+    ['no answer', () => 'throw' as const, ['server upload unreachable src/utils/imageUpload.ts uploadFile:fail Failed to fetch']],
+  ])('shows the error dialog and never calls back when %s', async (_n, answer, warned) => {
     const s = standIn((path) => (path === '/oss' ? new Response('', { status: 403 }) : path === SERVER_PATH ? answer() : undefined));
+    const logs = captureConsole();
     const callback = vi.fn();
     updataimgfile(picture(), callback);
     await modalShown();
+    expect(logs.lines('warn')).toEqual(warned);
     expect(s.count(SERVER_PATH)).toBe(1);
     expect(callback).not.toHaveBeenCalled();
     expect(ui.uiState.toast).toBeNull();

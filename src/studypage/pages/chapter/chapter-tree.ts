@@ -11,7 +11,6 @@ export interface ChapterRow {
   /** The parent's `Key`; empty, 0 or absent for a top chapter. */
   PKey?: string | number | null;
   Name: string;
-  [field: string]: unknown;
 }
 
 /** A row linked into the tree. */
@@ -19,6 +18,7 @@ export type TreeNode<T> = T & { children?: TreeNode<T>[]; isShow?: boolean };
 
 /** A chapter of the chapter tree with its counts and rates. */
 export interface ChapterNode extends ChapterRow {
+  SubjuctKey?: string;
   children?: ChapterNode[];
   isShow: boolean;
   questioncout: number;
@@ -69,7 +69,7 @@ export interface RollUpOptions {
  * Opens every row down to the last shown level; a row of a higher level with children drops its own counts for
  * the sums of its children's, computed bottom-up; rows of the last level keep theirs. Counts are read as numbers.
  */
-export function rollUpTree(tops: TreeNode<Record<string, any>>[], o: RollUpOptions): void {
+export function rollUpTree(tops: TreeNode<object>[], o: RollUpOptions): void {
   const visit = (node: TreeNode<Record<string, any>>, level: number) => {
     node.isShow = true;
     if (level < SHOWN_LEVELS && node.children?.length) {
@@ -86,7 +86,7 @@ export function rollUpTree(tops: TreeNode<Record<string, any>>[], o: RollUpOptio
       node.questionrate = percent(node.usercount, node.questioncout);
     }
   };
-  for (const t of tops) visit(t, 1);
+  for (const t of tops) visit(t as TreeNode<Record<string, any>>, 1);
 }
 
 /** A count row of the chapter tree. */

@@ -1,16 +1,7 @@
 // From a group's reply to the list of items: logs joined to questions, the question tree, its flattening.
-import { MARK_COLLECT, MARK_ERROR, TYPE_MULTIPLE } from './constants';
+import { MARK_COLLECT, MARK_ERROR } from './constants';
 import { isRootKey, newAnswerLog, newMark, normaliseLog, toInt, type AnswerLog, type PracticeContext, type QuestionItem, type QuestionRecord } from './records';
-
-/** Upper-cased, only A to Z kept, sorted ascending, joined; repeated letters stay. */
-export function sortUpperCaseLetters(text: unknown): string {
-  return String(text ?? '')
-    .toUpperCase()
-    .replace(/[^A-Z]/g, '')
-    .split('')
-    .sort()
-    .join('');
-}
+import { normaliseLetters, questionType } from './question-types';
 
 /** The log of each key; of several logs of one key, the last in the reply counts. */
 export function logsByKey(logs: Record<string, any>[]): Map<string, AnswerLog> {
@@ -89,7 +80,7 @@ export function buildPracticeItems(logs: Record<string, any>[], questions: Recor
   const roots = translateDataToTree(joinLogs(rows, logs));
   return flattenTree(roots, logs).map((flat) => {
     const item = { ...flat, ...freshDisplay() } as QuestionItem;
-    if (item.Type === TYPE_MULTIPLE) item.Answer = sortUpperCaseLetters(item.Answer);
+    if (questionType(item.Type).sortedLetters) item.Answer = normaliseLetters(item.Answer);
     if (!item.log) item.log = newAnswerLog(ctx, item, item.parent);
     item.collectinfo = newMark(MARK_COLLECT, ctx.StuID, item.Key, ctx.subjuctkey);
     item.errorinfo = newMark(MARK_ERROR, ctx.StuID, item.Key, ctx.subjuctkey);

@@ -1,19 +1,9 @@
 // Grading on the device and the answer-log records each answer, self-grading and redo sends.
-import { ANSWER_COLUMNS, STATE_COLUMN, TYPE_JUDGEMENT, TYPE_MULTIPLE, TYPE_SINGLE } from './constants';
+import { ANSWER_COLUMNS, STATE_COLUMN } from './constants';
 import { toInt, type AnswerLog, type QuestionItem } from './records';
+import { isObjective } from './question-types';
 
-export type AnswerKind = 'single' | 'multiple' | 'judgement' | 'subjective';
-
-/** Question types by name; every other type is answered with text and pictures and graded by the student. */
-const KINDS: Record<string, AnswerKind> = { [TYPE_SINGLE]: 'single', [TYPE_MULTIPLE]: 'multiple', [TYPE_JUDGEMENT]: 'judgement' };
-
-export function answerKind(type: unknown): AnswerKind {
-  return KINDS[String(type ?? '')] ?? 'subjective';
-}
-
-export function isObjective(type: unknown): boolean {
-  return answerKind(type) !== 'subjective';
-}
+export { answerKind, isObjective, type AnswerKind } from './question-types';
 
 /** 1 when the answer equals the right answer exactly (multiple-choice letters are normalised on both sides beforehand), else 2. */
 export function gradeObjective(rightAnswer: unknown, given: unknown): 1 | 2 {

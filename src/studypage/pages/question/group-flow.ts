@@ -1,11 +1,10 @@
-// The group as a whole: practice timer, redo of one question or of all, the two hints, and submit.
+// The group as a whole: redo of one question or of all, the two hints, and submit.
 import { fullPath } from '@platform/router/url';
 import { isOk } from '@/utils/http';
 import {
   CACHE_ERROR_HINT,
   CACHE_REDO_HINT,
   GROUP_SUBMIT_COLUMNS,
-  GROUP_TIME_COLUMN,
   HINT_DISMISSED,
   HINT_LIFE_MINUTES,
   HINT_NEW,
@@ -16,46 +15,8 @@ import {
 import { canRedo, resetRecord, resetRecords, unansweredCount } from './grading';
 import { toInt } from './records';
 import { currentItem, singleFlight, type Session } from './session';
-import { formatDuration } from './timer';
 import { lookup } from './open-group';
-
-/** One second of practice: the group's time grows and shows. */
-export function tick(s: Session): void {
-  const g = s.state.GroupInfo;
-  if (!g) return;
-  g.DurationNum = toInt(g.DurationNum) + 1;
-  s.state.timetext = formatDuration(g.DurationNum);
-}
-
-/** Writes the practice time; the reply is not examined. */
-export function pushTime(s: Session): void {
-  const g = s.state.GroupInfo;
-  if (!g || s.closed) return;
-  void s.deps.api.AddUserRelGroupLog({ ID: g.ID, DurationNum: toInt(g.DurationNum), UpdateColumns: GROUP_TIME_COLUMN });
-}
-
-export function startTimer(s: Session): void {
-  if (s.closed) return;
-  s.timerWanted = true;
-  s.timer.start();
-}
-
-/** The page hides: the timer stops but is remembered. */
-export function pauseTimer(s: Session): void {
-  s.timer.stop();
-}
-
-/** The page shows again: a timer that ran before goes on, for an open group outside review mode. */
-export function resumeTimer(s: Session): void {
-  const g = s.state.GroupInfo;
-  if (s.closed || !s.timerWanted || s.timer.running || !g || s.state.islookanalysis || toInt(g.IsSubmit) !== 0) return;
-  s.timer.start();
-}
-
-export function stopTimer(s: Session): void {
-  s.timerWanted = false;
-  s.timer.stop();
-}
+import { stopTimer } from './timer-flow';
 
 /** Footer "重做": the first time it only raises the redo hint. */
 export function askRedo(s: Session): Promise<void> {
@@ -116,6 +77,9 @@ export async function redoAll(s: Session): Promise<void> {
   s.state.islookanalysis = false;
   s.state.isShowCard = false;
   await lookup(s);
+  if (s.closed) return;
+  // A reload must open the reopened group for practice, not for review.
+  s.deps.updateQuery({ islookanalysis: undefined, groupkey: s.state.GroupKey || undefined });
 }
 
 /** Answer card "提交试卷": asks first while questions are unanswered. */

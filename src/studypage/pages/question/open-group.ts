@@ -8,7 +8,7 @@ import { normaliseGroup, toInt } from './records';
 import { renderItem } from './render-item';
 import type { Session } from './session';
 import { formatDuration } from './timer';
-import { startTimer } from './group-flow';
+import { startTimer } from './timer-flow';
 import { loadAdverts } from './advert-flow';
 
 function leaveWith(s: Session, text: string): void {

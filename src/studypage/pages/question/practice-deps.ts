@@ -3,19 +3,11 @@ import { router, ui } from '@platform';
 import { Product } from '@/api/product';
 import { getApp } from '@/app/get-app';
 import config from '@/config';
-import { signedInStudent } from '@/app/sign-in-reply';
+import { waitForStudent } from '@/app/wait-for-student';
 import { AddSotrageSyncExpire, IsStorageSyncExpire } from '@/utils/util';
 import type { PictureLinkAction } from '@/utils/picture-link';
 import type { PracticeDeps } from './session';
 import type { Convert } from './render-item';
-
-function waitForStudent(): string | Promise<string | null> {
-  const g = getApp().globalData;
-  if (g.StuID) return String(g.StuID);
-  return new Promise((resolve) => {
-    g.checkLoginReadyCallback = (reply: unknown) => resolve(signedInStudent(reply) || null);
-  });
-}
 
 function openLink(action: PictureLinkAction): void {
   if (action.kind !== 'page') return;
@@ -24,7 +16,8 @@ function openLink(action: PictureLinkAction): void {
   else void router.navigateTo({ url: action.url });
 }
 
-export function practiceDeps(convert: Convert): PracticeDeps {
+/** The page's effects on the app; `page` is the page's own instance. */
+export function practiceDeps(convert: Convert, page: object): PracticeDeps {
   const g = getApp().globalData;
   return {
     api: new Product(),
@@ -35,6 +28,7 @@ export function practiceDeps(convert: Convert): PracticeDeps {
     previewImage: (urls) => ui.previewImage({ urls, current: urls[0] }),
     back: () => void router.navigateBack({ delta: 1 }),
     redirectTo: (url) => void router.redirectTo({ url }),
+    updateQuery: (changes) => void router.updatePageQuery(page, changes),
     open: openLink,
     readCache: (key) => IsStorageSyncExpire(key),
     writeCache: (key, value, minutes) => AddSotrageSyncExpire(key, value, minutes),

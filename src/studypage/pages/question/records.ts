@@ -3,26 +3,12 @@ import type { RichRoot } from '@/ornix';
 import { MARK_COLLECT, MARK_ERROR } from './constants';
 import { wholeNumber } from '@/utils/rates';
 
-/** One question as the server returns it; unknown fields travel on unchanged. */
-export interface QuestionRecord {
-  ID: number;
-  Key: string;
-  /** Key of the material this question belongs to; empty, 0 or null for a root. */
-  PKey?: string | number | null;
-  /** "单选题", "多选题", "判断题"; anything else is subjective. */
-  Type: string;
-  Chapter?: string;
-  Answer?: string;
-  QuestionContent?: string;
-  QuestionRub?: string;
-  QuestionTxt?: string;
-  OptionA?: string;
-  OptionB?: string;
-  OptionC?: string;
-  OptionD?: string;
-  OptionE?: string;
-  OptionF?: string;
-  AnalysisTxt?: string;
+import type { AnswerLog, PracticeGroup, QuestionMark, QuestionRow } from '@/api/product/practice';
+
+export type { AnswerLog, PracticeGroup, QuestionMark };
+
+/** One question as the server returns it, with what the page adds while building; unknown fields travel on unchanged. */
+export interface QuestionRecord extends QuestionRow {
   /** Review rows: the parent's material, and the id of the mark that listed the question. */
   PQuestionContent?: string;
   UserID?: number;
@@ -31,48 +17,6 @@ export interface QuestionRecord {
   children?: QuestionRecord[];
   /** The rendered material (roots with children). */
   QuestionContentLatex?: RichRoot | null;
-  [field: string]: unknown;
-}
-
-/** The student's answer to one question within one group. */
-export interface AnswerLog {
-  ID: number;
-  ConfigKey: string;
-  GroupKey: string;
-  /** 0 unanswered, 1 right, 2 wrong. */
-  AnswerState: number;
-  QuestionKey: string;
-  StuID: string;
-  SubjuctKey: string;
-  Type: string;
-  UserAnswer: string;
-  UserFiles: string;
-  BusValue: string;
-  BusID?: number;
-  UpdateColumns?: string;
-  [field: string]: unknown;
-}
-
-export interface PracticeGroup {
-  ID: number;
-  Key: string;
-  /** Seconds; empty or missing reads as 0. */
-  DurationNum: number;
-  IsSubmit: number;
-  AddTime?: string;
-  [field: string]: unknown;
-}
-
-/** "收藏", "错题" or "题目纠错". */
-export interface QuestionMark {
-  ID: number;
-  Type: string;
-  StuID: string;
-  QuestionKey: string;
-  SubjuctKey: string;
-  BusType?: string;
-  BusValue?: string;
-  Json?: string;
   [field: string]: unknown;
 }
 

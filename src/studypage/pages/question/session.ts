@@ -61,6 +61,8 @@ export interface PracticeDeps {
   previewImage(urls: string[]): void;
   back(): void;
   redirectTo(url: string): void;
+  /** Changes this page's own query (undefined removes a name): its address follows what it shows. */
+  updateQuery(changes: Record<string, string | undefined>): void;
   /** Opens a page of the app that an advert names. */
   open(action: PictureLinkAction): void;
   /** The expiring cache. */

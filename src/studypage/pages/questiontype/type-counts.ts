@@ -1,22 +1,8 @@
 // The question types of a bank with the student's right and wrong answers, progress and right rate.
 import { rate as percent, wholeNumber as whole } from '@/utils/rates';
+import type { QuestionTypeCountRow, QuestionTypeRow } from '@/api/product';
 
-/** A question type as the server sends it (set 0). */
-export interface QuestionTypeRow {
-  TypeKey: string;
-  Type: string;
-  questioncout?: unknown;
-  [field: string]: unknown;
-}
-
-/** A count row (set 1): the student's answers of one type in one state (1 right, 2 wrong). */
-export interface TypeCountRow {
-  TypeKey: string;
-  AnswerState: unknown;
-  counts: unknown;
-}
-
-export interface QuestionTypeItem extends QuestionTypeRow {
+export interface QuestionTypeItem extends Omit<QuestionTypeRow, 'questioncout'> {
   questioncout: number;
   rightcount: number;
   errorcount: number;
@@ -26,7 +12,7 @@ export interface QuestionTypeItem extends QuestionTypeRow {
 }
 
 /** Every type in the server's order, with its counts; a later count row of the same state wins. */
-export function mergeTypeCounts(types: QuestionTypeRow[], counts: TypeCountRow[]): QuestionTypeItem[] {
+export function mergeTypeCounts(types: QuestionTypeRow[], counts: QuestionTypeCountRow[]): QuestionTypeItem[] {
   return types.map((t) => {
     let rightcount = 0;
     let errorcount = 0;

@@ -1,21 +1,11 @@
 // The study log's rules: the label and route of a group, and paging the question-bank groups by rows already fetched.
 import { setRows } from '@/utils/result-sets';
 import { wholeNumber } from '@/utils/rates';
+import type { ResponseEnvelope } from '@/utils/http';
+import type { ResultSets } from '@/api/shapes';
+import type { StudyLogItem } from '@/api/product';
 
-/** One practice group of the study log. */
-export interface StudyLogItem {
-  Key: string;
-  ProductName: string;
-  /** "章节", "题型" or empty (intelligent practice); bank groups only. */
-  TypeName?: string;
-  Name?: string;
-  PropertyKey?: string;
-  SubjuctKey: string;
-  ConfigKey: string;
-  IsSubmit: unknown;
-  AddTime: string;
-  [field: string]: unknown;
-}
+export type { StudyLogItem };
 
 export const LOG_PAGE_SIZE = 10;
 
@@ -78,11 +68,11 @@ export function nextPage(p: LogPaging): { page: number; limit: number } | null {
 }
 
 /** Takes a page's reply: rows appended (their day formatted), or nothing for a failed reply. */
-export function takePage(p: LogPaging, reply: unknown, day: (addTime: string) => string): void {
+export function takePage(p: LogPaging, reply: ResponseEnvelope<ResultSets<StudyLogItem>>, day: (addTime: string) => string): void {
   p.loading = false;
   const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
   if (!Array.isArray(data) || !Array.isArray(data[0])) return;
-  const rows = setRows<StudyLogItem>(reply, 0).map((r) => ({ ...r, AddTime: day(r.AddTime) }));
+  const rows = setRows(reply, 0).map((r) => ({ ...r, AddTime: day(r.AddTime) }));
   p.rows.push(...rows);
   p.finished = rows.length < LOG_PAGE_SIZE;
   p.loaded = true;

@@ -71,7 +71,7 @@ function fetchList(s: ReviewSession, kind: ReviewKindInfo, p: ListParams): Promi
     case 'GetIntellectCollectQuestionList':
       return s.lists.GetIntellectCollectQuestionList(base);
     case 'GetExamPaperCollectOrErrorQuestionList':
-      return s.lists.GetExamPaperCollectOrErrorQuestionList({ ...base, Type: p.Type ?? '' });
+      return s.lists.GetExamPaperCollectOrErrorQuestionList({ ...base, Type: p.Type ?? kind.markText });
     case 'GetIntellectErrorQuestionTypeQuestionList':
       return s.lists.GetIntellectErrorQuestionTypeQuestionList({ ...base, PropertyKey: p.PropertyKey ?? '' });
     case 'GetIntellectErrorQuestionChapterQuestionList':

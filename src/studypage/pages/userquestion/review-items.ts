@@ -1,6 +1,7 @@
 // The items of a review list: one per row, in reply order, with the list mark taken from the row.
-import { MARK_COLLECT, MARK_ERROR, TYPE_MULTIPLE } from '@/studypage/pages/question/constants';
-import { freshDisplay, sortUpperCaseLetters } from '@/studypage/pages/question/flatten';
+import { MARK_COLLECT, MARK_ERROR } from '@/studypage/pages/question/constants';
+import { freshDisplay } from '@/studypage/pages/question/flatten';
+import { normaliseLetters, questionType } from '@/studypage/pages/question/question-types';
 import { newMark, toInt, type AnswerLog, type QuestionItem, type QuestionMark } from '@/studypage/pages/question/records';
 import { listMarkOf } from './review-kinds';
 
@@ -56,7 +57,7 @@ export function buildReviewItems(rows: Record<string, any>[], ctx: ReviewContext
       ...freshDisplay(),
       PQuestionContentLatex: null,
     } as QuestionItem;
-    if (item.Type === TYPE_MULTIPLE) item.Answer = sortUpperCaseLetters(item.Answer);
+    if (questionType(item.Type).sortedLetters) item.Answer = normaliseLetters(item.Answer);
     item[listMark].ID = item.UserID ?? 0;
     return item;
   });

@@ -9,6 +9,7 @@ import { onLaunched, resetLaunched } from '@/app/launched';
 import type { OrvellaApp } from '@/app/types';
 import { connectStandIn } from '../../helpers/app';
 import { DEMO_STUDENT } from '../../../server/helpers';
+import { captureConsole } from '../../../console-guard';
 
 type Answer = (url: URL) => unknown;
 
@@ -208,6 +209,7 @@ describe('switches and push', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const app = getApp();
     await launchOf(app);
+    const logs = captureConsole();
     app.OnSysPushMessage();
     expect(pushes.listeners()).toBe(1);
 
@@ -222,6 +224,8 @@ describe('switches and push', () => {
     expect(router.reLaunch).toHaveBeenCalledWith({ url: '/pages/user/user' });
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('https://news.example/a', '_blank', 'noopener,noreferrer');
+    expect(logs.lines('warn')).toEqual(['push link dropped not a page of the app src/app/services/launch.ts', 'push link dropped not an https address src/app/services/launch.ts']);
+    expect(logs.lines('log')).toContain('浏览器链接：https://news.example/a src/app/services/launch.ts');
   });
 
   it('the show handler copies the launch parameters and renews nothing', async () => {
@@ -229,7 +233,7 @@ describe('switches and push', () => {
     const app = getApp();
     app.globalData.StuID = DEMO_STUDENT.StuID;
     app.onShow({ path: '', query: { recommendstuid: 'R2' } });
-    await new Promise((r) => setTimeout(r, 0));
+    await s.idle();
     expect(app.globalData.recommendstuid).toBe('R2');
     expect(s.seen).toHaveLength(0);
   });

@@ -5,6 +5,7 @@ import { getApp } from '@/app/get-app';
 import { User } from '@/api/user';
 import { connectStandIn } from '../../helpers/app';
 import { DEMO_STUDENT } from '../../../server/helpers';
+import { captureConsole } from '../../../console-guard';
 
 const NEW_TEL = '13912345678';
 
@@ -219,13 +220,14 @@ describe('one-tap sign-in', () => {
   const fail = (code: number): UniverifyResult => ({ ok: false, code, errMsg: 'x' });
 
   it.each([
-    ['a tablet', { pad: true }, null, '当前设备不支持一键登录', true],
-    ['no carrier sign-in', { providers: [] as string[] }, null, '当前设备不支持一键登录', true],
-    ['no mobile data', { result: fail(UNIVERIFY_CODES.PRE_LOGIN_FAILED) }, { ok: false }, '请打开数据流量或检查手机SIM卡是否异常', false],
-    ['a closed sheet', { result: fail(UNIVERIFY_CODES.USER_CLOSED) }, { ok: false }, null, false],
-    ['a broken sheet', { result: new Error('sheet crashed') }, null, null, false],
-  ])('on %s', async (_n, o: { pad?: boolean; providers?: string[]; result?: UniverifyResult | Error }, result, dialog, statusAfter) => {
+    ['a tablet', { pad: true }, null, '当前设备不支持一键登录', true, []],
+    ['no carrier sign-in', { providers: [] as string[] }, null, '当前设备不支持一键登录', true, []],
+    ['no mobile data', { result: fail(UNIVERIFY_CODES.PRE_LOGIN_FAILED) }, { ok: false }, '请打开数据流量或检查手机SIM卡是否异常', false, []],
+    ['a closed sheet', { result: fail(UNIVERIFY_CODES.USER_CLOSED) }, { ok: false }, null, false, []],
+    ['a broken sheet', { result: new Error('sheet crashed') }, null, null, false, ['one-tap sign-in failed src/app/services/sign-in.ts Error: sheet crashed']],
+  ])('on %s', async (_n, o: { pad?: boolean; providers?: string[]; result?: UniverifyResult | Error }, result, dialog, statusAfter, errors) => {
     connectStandIn();
+    const logs = captureConsole();
     const app = getApp();
     if (o.pad) app.globalData.DeviceInfo = { deviceType: 'pad' };
     const sheet = memoryUniverify({ providers: o.providers, result: o.result });
@@ -238,6 +240,7 @@ describe('one-tap sign-in', () => {
     expect(app.globalData.UniverifyStatus).toBe(statusAfter);
     expect(app.globalData.StuID).toBe('');
     if (o.pad || o.providers) expect(sheet.opened).toHaveLength(0);
+    expect(logs.lines('error')).toEqual(errors);
   });
 
   it('closes the sheet and shows "登录失败！" when the endpoint refuses the grant', async () => {
@@ -271,7 +274,7 @@ describe('token services', () => {
     app.globalData.StuID = DEMO_STUDENT.StuID;
     expect(await app.getToken()).toBe(false);
     app.loginCheck();
-    await new Promise((r) => setTimeout(r, 0));
+    await s.idle();
     expect(s.seen).toHaveLength(0);
   });
 });

@@ -5,6 +5,7 @@ import { getApp } from '@/app/get-app';
 import QuestionFeed from '@/components/QuestionFeed/index.vue';
 import { connectStandIn } from '../../helpers/app';
 import { DEMO_STUDENT } from '../../../server/helpers';
+import { captureConsole } from '../../../console-guard';
 
 const uploads: { done: (src: string) => void }[] = [];
 vi.mock('@/utils/imageUpload', () => ({ updataimgfile: (_p: string, done: (src: string) => void) => void uploads.push({ done }) }));
@@ -13,7 +14,6 @@ const ME = DEMO_STUDENT.StuID;
 let server: ReturnType<typeof connectStandIn>;
 const reports = () => server.db.prepare("SELECT BusType, BusValue, Json, QuestionKey, SubjuctKey FROM kyv_user_question_log WHERE Type = '题目纠错'").all();
 const mountSheet = () => mount(QuestionFeed, { props: { questionkey: 'qm-001', StuID: ME, subjuctkey: 'sub-math' }, global: { stubs: { Icon: true } } });
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
   server = connectStandIn();
@@ -39,7 +39,7 @@ describe('QuestionFeed', () => {
     await w.get('[data-testid="feed-text"]').setValue('选项 C 印错了');
     await w.get('[data-testid="feed-submit"]').trigger('click');
     await w.get('[data-testid="feed-submit"]').trigger('click');
-    await settle();
+    await server.idle();
     expect(reports()).toEqual([{ BusType: '题干有误', BusValue: '选项 C 印错了', Json: '', QuestionKey: 'qm-001', SubjuctKey: 'sub-math' }]);
     expect(w.emitted('hidemodel')).toHaveLength(1);
   });
@@ -51,7 +51,7 @@ describe('QuestionFeed', () => {
     uploads[1].done('https://b/b.png');
     uploads[0].done('https://b/a.png');
     await w.get('[data-testid="feed-submit"]').trigger('click');
-    await settle();
+    await server.idle();
     expect(reports()).toEqual([{ BusType: '解析图片有误', BusValue: '', Json: 'https://b/b.png,https://b/a.png', QuestionKey: 'qm-001', SubjuctKey: 'sub-math' }]);
   });
 
@@ -59,13 +59,16 @@ describe('QuestionFeed', () => {
     getApp().setCache('LoginToken', '');
     const w = mountSheet();
     await w.get('[data-testid="feed-text"]').setValue('答案有误');
+    const logs = captureConsole();
     await w.get('[data-testid="feed-submit"]').trigger('click');
-    await settle();
+    await server.idle();
+    // Refused for want of a sign-in: the app heads for the sign-in page (not in this test's page table).
+    expect(logs.lines('warn')).toEqual(['navigateTo: "pages/login" is not in the page table; nothing opened platform/router/router.ts']);
     expect(w.emitted('hidemodel')).toBeUndefined();
     expect((w.vm as any).inputvalue).toBe('答案有误');
     getApp().setCache('LoginToken', server.tokenFor(ME));
     await w.get('[data-testid="feed-submit"]').trigger('click');
-    await settle();
+    await server.idle();
     expect(reports()).toHaveLength(1);
   });
 });

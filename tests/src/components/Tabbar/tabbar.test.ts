@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApp, defineComponent, h } from 'vue';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import PageHost from '../../../../platform/router/PageHost.vue';
+import { announceSignedIn } from '@/app/signed-in';
 import { router, useFetcher } from '@platform';
 import Tabbar from '@/components/Tabbar/index.vue';
 import { countUnread, badgeShape } from '@/components/Tabbar/unread-count';
@@ -8,6 +11,9 @@ import { connectStandIn } from '../../helpers/app';
 import { DEMO_STUDENT } from '../../../server/helpers';
 
 const DEMO_STUDENT_ID = DEMO_STUDENT.StuID;
+
+// A bar left mounted would still follow sign-ins and page shows of later tests.
+enableAutoUnmount(afterEach);
 
 const OTHER = 'd0000000000000000000000000000002';
 
@@ -71,6 +77,58 @@ describe('unread badge', () => {
     await flushPromises();
     expect(w.find('[data-testid="tab-badge"]').exists()).toBe(false);
     expect(getApp().getCache('TabbarGetInfoList')).toBe('');
+  });
+
+  it('asks again when the student signs in, for a bar made while nobody was', async () => {
+    const s = signedIn();
+    getApp().globalData.StuID = '';
+    const w = mount(Tabbar);
+    await flushPromises();
+    expect(messageRequests(s)).toBe(0);
+    getApp().globalData.StuID = DEMO_STUDENT_ID;
+    announceSignedIn(DEMO_STUDENT_ID);
+    await flushPromises();
+    expect(w.find('[data-testid="tab-badge"]').text()).toBe('2');
+    w.unmount();
+    announceSignedIn(DEMO_STUDENT_ID);
+    await flushPromises();
+    expect(messageRequests(s)).toBe(1);
+  });
+
+  it('asks on each show of its page, once with the mount, and the five-minute list answers repeated shows', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const s = signedIn();
+      const tab = defineComponent({ render: () => h('div', [h(Tabbar, { activeIdx: 0 })]) });
+      router.installPageTable({
+        entryPagePath: 't/a',
+        pages: [
+          { path: 't/a', packageName: 'main', load: async () => tab },
+          { path: 'p/b', packageName: 'main', load: async () => defineComponent({ render: () => h('div') }) },
+        ],
+        tabs: [{ pagePath: 't/a', text: 'A', iconPath: '', selectedIconPath: '' }],
+      });
+      const host = createApp(defineComponent({ render: () => h(PageHost) }));
+      host.mixin(router.pageLifecycleMixin);
+      host.mount(document.createElement('div'));
+      await router.reLaunch('/t/a');
+      await flushPromises();
+      expect(messageRequests(s)).toBe(1);
+      await router.navigateTo('/p/b');
+      await router.navigateBack();
+      await flushPromises();
+      expect(messageRequests(s)).toBe(1);
+      s.db.prepare("INSERT INTO sys_msg_push (System_Station_ID, StuID, Title, IsRead, BusType) VALUES (105, ?, '新消息', 0, '系统通知')").run(DEMO_STUDENT_ID);
+      vi.setSystemTime(Date.now() + 5 * 60_000 + 1);
+      await router.navigateTo('/p/b');
+      await router.navigateBack();
+      await flushPromises();
+      expect(messageRequests(s)).toBe(2);
+      host.unmount();
+    } finally {
+      router.resetRouter();
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isLocked, joinRelConfig, type RelConfigRow } from '@/pages/study/rel-config';
+import { isLocked, joinRelConfig } from '@/pages/study/rel-config';
+import type { RelConfigItem as RelConfigRow } from '@/api/product';
 
 const row = (CourseIDs: string, o: Partial<RelConfigRow> = {}): RelConfigRow => ({ ID: 1, ProductName: CourseIDs, CourseIDs, SubjuctKey: 's', IsPay: 0, Proce: 99, DiscountPrice: 49, rightcount: 0, errorcount: 0, ...o });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answerKind, gradeObjective, judgementWord, objectiveRecord, resetRecords, selfGradeRecord, subjectiveRecord, unansweredCount } from '@/studypage/pages/question/grading';
-import { sortUpperCaseLetters } from '@/studypage/pages/question/flatten';
+import { normaliseLetters } from '@/studypage/pages/question/question-types';
 import { newAnswerLog } from '@/studypage/pages/question/records';
 import { CTX, items, log, q } from '../../../../fixtures/practice';
 
@@ -19,13 +19,14 @@ describe('grading per question type', () => {
   });
 
   it('treats every other type as subjective', () => {
-    expect(['填空题', '解答题', '翻译题', '', undefined].map(answerKind)).toEqual(['subjective', 'subjective', 'subjective', 'subjective', 'subjective']);
+    const others = ['填空题', '解答题', '翻译题', '', undefined, 'constructor', 'toString', '__proto__'];
+    expect(others.map(answerKind)).toEqual(others.map(() => 'subjective'));
   });
 
   it('grades a multiple-choice item whose stored answer was written unsorted', () => {
     const [item] = items([q('m', { Type: '多选题', Answer: 'c, a' })]);
     expect(item.Answer).toBe('AC');
-    expect(gradeObjective(item.Answer, sortUpperCaseLetters('ca'))).toBe(1);
+    expect(gradeObjective(item.Answer, normaliseLetters('ca'))).toBe(1);
   });
 
   it.each([
@@ -35,7 +36,7 @@ describe('grading per question type', () => {
     ['你好 123', ''],
     [undefined, ''],
   ])('normalises letters %j to %j', (text, expected) => {
-    expect(sortUpperCaseLetters(text)).toBe(expected);
+    expect(normaliseLetters(text)).toBe(expected);
   });
 
   it('shows true-or-false answers as words', () => {

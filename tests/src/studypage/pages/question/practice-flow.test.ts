@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Product } from '@/api/product';
+import { Product, type AnswerLogWrite } from '@/api/product';
 import { getApp } from '@/app/get-app';
 import { openPractice, nextQuestion, previousQuestion } from '@/studypage/pages/question/open-group';
 import { selfGrade, submitAnswer, toggleCollect } from '@/studypage/pages/question/answer-flow';
-import { askRedo, dismissErrorHint, pauseTimer, redoAll, resumeTimer, submitGroup, tick } from '@/studypage/pages/question/group-flow';
+import { askRedo, dismissErrorHint, redoAll, submitGroup } from '@/studypage/pages/question/group-flow';
+import { pauseTimer, resumeTimer, tick } from '@/studypage/pages/question/timer-flow';
 import type { PracticeApi, Session } from '@/studypage/pages/question/session';
 import { connectStandIn } from '../../../helpers/app';
 import { DEMO_STUDENT } from '../../../../server/helpers';
@@ -28,7 +29,6 @@ function manualClock() {
   };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const daily = { type: '1', subjuctkey: 'sub-math', configkey: 'daily-math' };
 const byType = (propertykey: string) => ({ type: '2', subjuctkey: 'sub-math', configkey: 'bank-math', propertykey });
 const rows = (sql: string, ...args: unknown[]) => server.db.prepare(sql).all(...args) as Record<string, any>[];
@@ -40,7 +40,7 @@ const commands = () =>
 async function open(query: Record<string, string>, o: Parameters<typeof practiceSession>[0] = {}) {
   const p = practiceSession({ clock: manualClock(), ...o });
   await openPractice(p.s, query);
-  await settle();
+  await server.idle();
   return p;
 }
 
@@ -187,7 +187,7 @@ describe('answering', () => {
     await submitAnswer(p.s, { UserAnswer: '最大利润 300 元' });
     expect(material().AnswerState).toBe(0);
     await selfGrade(p.s, 2);
-    await settle();
+    await server.idle();
     expect(material().AnswerState).toBe(1);
     expect(rows('SELECT BusValue FROM kyv_user_rel_question_log WHERE GroupKey = ? AND QuestionKey = ?', p.state.GroupKey, current(p.s).Key)[0].BusValue).toBe(a.parent!.Key);
     const selfGraded = server.seen.map((r) => new URLSearchParams(String(r.init.body ?? ''))).filter((f) => f.get('UpdateColumns') === 'AnswerState' && f.get('BusID') === '1');
@@ -198,7 +198,7 @@ describe('answering', () => {
     const real = new Product();
     let fail = true;
     const api = Object.assign(Object.create(real), {
-      AddUserRelQuestionLog: (r: Record<string, any>) => (fail ? Promise.resolve({ msg: '保存失败', data: null }) : real.AddUserRelQuestionLog(r)),
+      AddUserRelQuestionLog: (r: AnswerLogWrite) => (fail ? Promise.resolve({ msg: '保存失败', data: null }) : real.AddUserRelQuestionLog(r)),
     }) as PracticeApi;
     const p = await open(byType('qt-math-single'), { api });
     const item = current(p.s);
@@ -228,7 +228,7 @@ describe('answering', () => {
     expect(current(p.s).Key).toBe('qm-001');
     const answering = submitAnswer(p.s, 'B');
     const collecting = toggleCollect(p.s);
-    await settle();
+    await server.idle();
     release();
     await answering;
     await collecting;
@@ -248,14 +248,14 @@ describe('answering', () => {
     const hold = <T,>(run: () => Promise<T>) => new Promise<T>((resolve) => held.push(() => void run().then(resolve)));
     const api = Object.assign(Object.create(real), {
       GetQuestionStatistics: (q: { QuestionKey: string }) => hold(() => real.GetQuestionStatistics(q)),
-      AddUserRelQuestionLog: (r: Record<string, any>) => hold(() => real.AddUserRelQuestionLog(r)),
+      AddUserRelQuestionLog: (r: AnswerLogWrite) => hold(() => real.AddUserRelQuestionLog(r)),
     }) as PracticeApi;
     const p = await open(daily, { api });
     const first = current(p.s);
     nextQuestion(p.s);
     const second = current(p.s);
     held.shift()!();
-    await settle();
+    await server.idle();
     expect(first.StatisticsCount).toBeGreaterThan(0);
     expect(second.StatisticsCount).toBe(0);
 
@@ -287,7 +287,7 @@ describe('the group', () => {
     const review = await open(daily);
     expect(review.state.islookanalysis).toBe(true);
     await redoAll(review.s);
-    await settle();
+    await server.idle();
     expect(review.state.islookanalysis).toBe(false);
     expect(review.state.GroupKey).toBe(p.state.GroupKey);
     expect(review.state.questionindex).toBe(0);
@@ -295,6 +295,18 @@ describe('the group', () => {
     expect(groups()[0]).toMatchObject({ IsSubmit: 0, DurationNum: null });
     tick(review.s);
     expect(review.state.timetext).toBe('00:01');
+    // The address no longer names review: a reload opens the group for practice.
+    expect(review.seen.queries).toEqual([{ islookanalysis: undefined, groupkey: p.state.GroupKey }]);
+  });
+
+  it('leaves the address alone when the redo is refused', async () => {
+    const p = await open(daily);
+    await submitAnswer(p.s, 'B');
+    await submitGroup(p.s);
+    const review = await open(daily, { confirm: false });
+    await redoAll(review.s);
+    expect(review.state.islookanalysis).toBe(true);
+    expect(review.seen.queries).toEqual([]);
   });
 });
 
@@ -308,7 +320,7 @@ describe('the practice timer', () => {
     expect(pushes()).toBe(0);
     clock.advance(13);
     expect(p.state.timetext).toBe('00:18');
-    await settle();
+    await server.idle();
     expect(pushes()).toBe(3);
     expect(groups()[0].DurationNum).toBe(18);
 

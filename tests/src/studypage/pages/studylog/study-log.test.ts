@@ -32,7 +32,7 @@ describe('labels and routes', () => {
     ['0', 'type=5&subjuctkey=sub-math&configkey=bank-math&groupkey=g1'],
     [1, 'type=5&subjuctkey=sub-math&configkey=bank-math&groupkey=g1&islookanalysis=1'],
   ])('IsSubmit %j reopens as %s', (IsSubmit, query) => {
-    expect(fullPath('studypage/pages/question/question', logRoute(row({ IsSubmit }), 'bank')!)).toBe(`/studypage/pages/question/question?${query}`);
+    expect(fullPath('studypage/pages/question/question', logRoute(row({ IsSubmit: IsSubmit as number }), 'bank')!)).toBe(`/studypage/pages/question/question?${query}`);
   });
 
   it('opens every paper group as a past paper, whatever its kind', () => {
@@ -43,7 +43,7 @@ describe('labels and routes', () => {
 describe('paging', () => {
   /** A stand-in of n groups answering offset and limit; `fail` names offsets answered with a failure. */
   const groups = (n: number, fail = new Set<number>()) => (page: number, limit: number) =>
-    fail.has(page) ? { msg: '获取数据失败', data: null } : { msg: '操作成功', data: [Array.from({ length: Math.max(0, Math.min(limit, n - page)) }, (_, i) => row({ Key: `g${page + i}` }))] };
+    fail.has(page) ? { msg: '获取数据失败' } : { msg: '操作成功', data: [Array.from({ length: Math.max(0, Math.min(limit, n - page)) }, (_, i) => row({ Key: `g${page + i}` }))] };
   const day = (t: string) => t.slice(0, 10);
 
   function fetchAll(answer: ReturnType<typeof groups>) {
@@ -91,7 +91,7 @@ describe('paging', () => {
   it('leaves a first page that failed unloaded', () => {
     const p = startPaging();
     p.loading = true;
-    takePage(p, { msg: 'x', data: null }, day);
+    takePage(p, { msg: '获取数据失败' }, day);
     expect(p).toEqual({ rows: [], page: 0, loaded: false, finished: false, loading: false });
   });
 });

@@ -47,18 +47,16 @@ const writes = () => sent().filter((x) => x.includes('kyv_user_question_log/'));
 async function open(query: Record<string, string>): Promise<ReviewSession> {
   const state = reactive(initialReviewState()) as ReviewState;
   const deps = {
-    ...practiceDeps(((text: string) => ({ text }) as unknown as RichRoot) as never),
+    ...practiceDeps(((text: string) => ({ text }) as unknown as RichRoot) as never, {}),
     toast: (t: string) => void toasts.push(t),
     later: (fn: () => void) => fn(),
     back: () => void backs++,
   };
   const rs = createReviewSession(state, deps, new Product());
   await openReview(rs, query);
-  await settle();
+  await s.idle();
   return rs;
 }
-/** Lets the marks and statistics loads started by a move arrive. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const keys = (rs: ReviewSession) => rs.state.questionlist.map((it) => it.Key);
 const button = (rs: ReviewSession) => {
   const item = rs.state.questionlist[rs.state.questionindex];
@@ -135,10 +133,10 @@ describe('moving', () => {
     const rs = await open({ type: '1', subjuctkey: SUBJECT, configkey: 'bank-math' });
     moveBy(rs, -1);
     moveBy(rs, 1);
-    await settle();
+    await s.idle();
     moveBy(rs, 1);
     moveBy(rs, -1);
-    await settle();
+    await s.idle();
     expect(toasts).toEqual(['已是第一题！', '以是最后一题！']);
     expect(rs.state.questionindex).toBe(0);
     expect(sent().filter((c) => c === 'GetUserQuestionCollectAndError_kyvtk')).toHaveLength(2);
@@ -220,14 +218,14 @@ describe('the list button', () => {
     useFetcher(async (url, init) => {
       s.seen.push({ url, init });
       if (url.includes('Del_kyv_user_question_log')) await gate;
-      return s.app.request(url, init);
+      return s.request(url, init);
     });
     const [first, second] = rs.state.questionlist;
     const secondId = second.UserID;
     const tap = toggleListMark(rs);
-    await settle();
+    await s.idle();
     moveBy(rs, 1);
-    await settle();
+    await s.idle();
     release();
     await tap;
     expect(first.UserID).toBe(0);
