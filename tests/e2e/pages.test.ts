@@ -32,6 +32,7 @@ const FEATURE_PAGES = new Set([
   'studypage/pages/collect/collect',
   'studypage/pages/studylog/studylog',
   'studypage/pages/rank/rank',
+  'studypage/pages/share/share',
   'studypage/pages/userquestion/userquestion',
 ]);
 

@@ -82,7 +82,8 @@ describe('the five tabs', () => {
 });
 
 describe('the page table', () => {
-  it('lists 46 pages, every one with a page at its path', async () => {
+  // Every page module is transformed on first load, which takes its time while the other projects run.
+  it('lists 46 pages, every one with a page at its path', { timeout: 30_000 }, async () => {
     expect(PAGE_TABLE.pages).toHaveLength(46);
     for (const p of PAGE_TABLE.pages) {
       const mod: any = await p.load();

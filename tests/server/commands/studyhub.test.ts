@@ -129,7 +129,7 @@ describe('study hub rules', () => {
     const english = (s.db.prepare("SELECT ID FROM kyv_product WHERE CourseIDs = 'bank-english'").get() as { ID: number }).ID;
     s.db.prepare("INSERT INTO kyv_user_product (StuID, ProductID, Source, EndTime, AddTime) VALUES (?, ?, '测试', '', '')").run(STU, english);
     expect((await create(s, 'createPaper5', 'bank-english', 'sub-english')).status).toBe(200);
-    expect(s.db.prepare("SELECT COUNT(*) AS n FROM kyv_user_rel_group_log WHERE ConfigKey = 'bank-english'").get()).toEqual({ n: 2 });
+    expect(s.db.prepare("SELECT COUNT(*) AS n FROM kyv_user_rel_group_log WHERE StuID = ? AND ConfigKey = 'bank-english'").get(STU)).toEqual({ n: 2 });
   });
 
   it('counts the deep branch on its leaves only, and gives no row to a chapter without questions', async () => {

@@ -42,7 +42,7 @@ export function withSurpassed(info: PosterInfo, reply: unknown): PosterInfo {
 }
 
 /** The nickname of the user record, else of the WeChat record, else the user record's id. */
-export function posterName(user: Record<string, unknown> | null | undefined, wx: Record<string, unknown> | null | undefined): string {
+export function posterName(user: { UserNick?: unknown; ID?: unknown } | null | undefined, wx: { Nickname?: unknown } | null | undefined): string {
   const pick = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return pick(user?.UserNick) || pick(wx?.Nickname) || pick(user?.ID);
 }

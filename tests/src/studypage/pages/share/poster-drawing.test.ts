@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../../../../console-guard';
 import { drawPoster, type PosterCanvas, type PosterContent } from '@/studypage/pages/share/poster-drawing';
 
 interface Call {
@@ -41,8 +42,6 @@ function recorder(o: { badPicture?: string } = {}) {
 
 const CONTENT: PosterContent = { days: 12, Daydata: 3, YearMonth: '2027/1', weekDay: '星期日', username: '小林同学', questionrightrate: 70, durationnums: 2, rate: 75 };
 const PICTURES = { background: 'tmp://bg.png', code: 'tmp://code.png' };
-
-afterEach(() => vi.restoreAllMocks());
 
 describe.each([
   [342, 600],
@@ -100,12 +99,12 @@ describe.each([
 });
 
 it('outlines the code square with its name when the code picture cannot be drawn', () => {
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const logs = captureConsole();
   const { ctx, calls, text } = recorder({ badPicture: 'tmp://code.png' });
   drawPoster(ctx, { width: 342, height: 600 }, CONTENT, PICTURES);
   expect(calls.find((c) => c.op === 'strokeRect')).toMatchObject({ args: [342 - 99, 270 + 162, 84, 84], stroke: '#FFFFFF' });
   expect(text('小程序码')).toMatchObject({ args: ['小程序码', 342 - 99 + 42, 270 + 162 + 42], align: 'center', baseline: 'middle', size: 12, fill: '#FFFFFF' });
-  expect(warn).toHaveBeenCalledTimes(1);
+  expect(logs.lines('warn')).toEqual([expect.stringContaining('the code picture cannot be drawn')]);
   // The foot still follows.
   expect(text('快来和我一起一举夺魁')).toBeDefined();
 });
