@@ -39,13 +39,17 @@ export default defineConfig({
     outDir: process.env.ORVELLA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // Pictures and fonts stay files: inlined as Base64 they would weigh on the chunk that imports them.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         // Grouping leaves shared modules where they are; modules then run in import order even across chunk cycles.
         strictExecutionOrder: true,
         // Shared components get a chunk of their own: left in the chunk of the one page that uses them, they
         // would import that page's sub-package chunk while it imports them, and load as undefined.
-        codeSplitting: { groups: [...subPackageGroups, { name: 'components', test: /[\\/]src[\\/]components[\\/]/, includeDependenciesRecursively: false }] },
+        // The review routes are read by a shared component too: in the studypage chunk they would pull the
+        // whole sub-package into the entry page.
+        codeSplitting: { groups: [{ name: 'review-kinds', test: /[\\/]src[\\/]studypage[\\/]pages[\\/]userquestion[\\/]review-kinds\.ts$/ }, ...subPackageGroups, { name: 'components', test: /[\\/]src[\\/]components[\\/]/, includeDependenciesRecursively: false }] },
       },
     },
   },

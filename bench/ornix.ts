@@ -1,182 +1,86 @@
-// Renderer benchmark: conversion time per question text against markdown-it + KaTeX, one practice group,
-// and the first page's JavaScript with and without the renderer's lazy parts.
-import { gzipSync } from 'node:zlib';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import MarkdownIt from 'markdown-it';
-import katex from 'katex';
+// Renderer benchmark: our conversion (with its formulas drawn) against the fair anchor, over the same texts.
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { PATHOLOGICAL_CASES, corpus, question, textOfSize } from './corpus';
+import { anchor, ours } from './renderers';
 import { convert } from '../src/ornix/convert';
-import { renderFormula } from '../src/ornix/latex/formula-nodes';
-import type { RichNode, RichRoot } from '../src/ornix/types';
 
-const GROUP_SIZE = 15;
-const OPTIONS = ['A', 'B', 'C', 'D'];
-
-interface Question {
-  stem: string;
-  options: string[];
-  analysis: string;
-}
-
-/** Demo-like questions: formulas in stems and options, tables, labels and displayed formulas in analyses. */
-function question(i: number): Question {
-  const a = (i % 7) + 2;
-  const b = (i % 5) + 1;
-  const kind = i % 4;
-  if (kind === 0) {
-    return {
-      stem: `求极限 $\\lim\\limits_{x \\to 0} \\dfrac{\\sin ${a}x}{${b}x}$ 的值。`,
-      options: [`$0$`, `$\\dfrac{${a}}{${b}}$`, `$${a * b}$`, `$\\dfrac{${b}}{${a}}$`],
-      analysis: `《分析》本题考查重要极限。《/分析》\n\n《步骤》第一步《/步骤》 令 $t = ${a}x$，则\n\n$$\n\\lim_{x \\to 0} \\frac{\\sin ${a}x}{${b}x} = \\frac{${a}}{${b}} \\lim_{t \\to 0} \\frac{\\sin t}{t} = \\frac{${a}}{${b}}\n$$`,
-    };
-  }
-  if (kind === 1) {
-    return {
-      stem: `设函数 $f(x) = x^{${a}} + ${b}\\ln x$，下表中哪一项是 $f'(x)$ 在 $x=1$ 处的值？\n\n| 选项 | 数值 |\n|:-:|:-:|\n| 甲 | $${a + b}$ |\n| 乙 | $${a}$ |\n| 丙 | $${b}$ |`,
-      options: ['甲', '乙', '丙', '都不对'],
-      analysis: `《解析》$f'(x) = ${a}x^{${a - 1}} + \\dfrac{${b}}{x}$，代入 $x = 1$ 得 $${a + b}$。《/解析》`,
-    };
-  }
-  if (kind === 2) {
-    return {
-      stem: `计算定积分 $\\displaystyle\\int_0^{${b}} ${a}x^2\\,dx$。`,
-      options: [`$${(a * b ** 3) / 3}$`, `$${a * b ** 2}$`, `$${a * b}$`, `$\\dfrac{${a}}{3}$`],
-      analysis: `《分析》用牛顿—莱布尼茨公式。《/分析》\n\n$$\n\\int_0^{${b}} ${a}x^2\\,dx = \\left.\\frac{${a}x^3}{3}\\right|_0^{${b}} = ${(a * b ** 3) / 3}\n$$\n\n《注释》注意《/注释》 原函数求对后再代入上下限。`,
-    };
-  }
-  return {
-    stem: `已知矩阵 $A = \\begin{pmatrix} ${a} & ${b} \\\\ 0 & 1 \\end{pmatrix}$，则 $|A|$ 等于：`,
-    options: [`$${a}$`, `$${b}$`, `$${a + b}$`, `$0$`],
-    analysis: `《分析》上三角矩阵的行列式等于主对角线元素之积：$|A| = ${a} \\times 1 = ${a}$。《/分析》\n\n![示意图](https://img.example/q${i}.png)`,
-  };
-}
-
-function corpus(count: number): string[] {
-  const texts: string[] = [];
-  for (let i = 0; texts.length < count; i++) {
-    const q = question(i);
-    texts.push(q.stem, q.analysis, ...q.options.slice(0, 2));
-  }
-  return texts;
-}
-
-const FORMULA = /\$\$([\s\S]+?)\$\$|\$([^$\n]+?)\$/g;
-const baselineParser = new MarkdownIt({ html: true, xhtmlOut: true, typographer: true, breaks: true });
-
-/** What a plain set-up would do: Markdown to HTML, every formula to HTML. */
-function baseline(text: string): void {
-  baselineParser.render(text);
-  for (const m of text.matchAll(FORMULA)) katex.renderToString(m[1] ?? m[2], { displayMode: !!m[1], throwOnError: false });
-}
-
-function formulasOf(nodes: RichNode[], out: RichNode[] = []): RichNode[] {
-  for (const n of nodes) {
-    if (n.tag === 'latex') out.push(n);
-    else if (n.child) formulasOf(n.child, out);
-  }
-  return out;
-}
-
-/** The renderer's whole work for a text: conversion, then each formula drawn as the formula element does. */
-function ornixWithFormulas(text: string): RichRoot {
-  const root = convert(text, 'markdown');
-  for (const f of formulasOf(root.child)) renderFormula(katex, decodeURIComponent(String(f.attr?.value)), f.attr?.type === 'block');
-  return root;
-}
+const QUESTION_RATIO_TARGET = 1.3;
+const PATHOLOGICAL_TARGET_MS = 50;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const ms = (x: number) => (x < 10 ? `${x.toFixed(3)} ms` : `${x.toFixed(1)} ms`);
+const verdict = (ok: boolean) => (ok ? 'holds' : 'MISSED');
 
-/** Median over texts of each text's mean time, several runs per text so the timer's grain does not count. */
-function perText(texts: string[], fns: Record<string, (t: string) => unknown>, reps: number): Record<string, number> {
-  const times: Record<string, number[]> = Object.fromEntries(Object.keys(fns).map((k) => [k, []]));
+/** Mean time of `reps` calls, in ms. */
+function timeOf(fn: () => unknown, reps: number): number {
+  const t0 = performance.now();
+  for (let r = 0; r < reps; r++) fn();
+  return (performance.now() - t0) / reps;
+}
+
+/** Median over texts of each text's mean time; both renderers take turns on every text. */
+function compare(texts: string[], reps: number): { ours: number; anchor: number } {
+  const a: number[] = [];
+  const o: number[] = [];
   for (const t of texts) {
-    for (const [name, fn] of Object.entries(fns)) {
-      const t0 = performance.now();
-      for (let r = 0; r < reps; r++) fn(t);
-      times[name].push((performance.now() - t0) / reps);
-    }
+    o.push(timeOf(() => ours(t), reps));
+    a.push(timeOf(() => anchor(t), reps));
   }
-  return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
+  return { ours: median(o), anchor: median(a) };
 }
 
-function groupTexts(): string[] {
-  const texts: string[] = [];
-  for (let i = 0; i < GROUP_SIZE; i++) {
-    const q = question(1000 + i);
-    texts.push(q.stem, ...q.options, q.analysis);
-  }
-  return texts;
+function line(label: string, r: { ours: number; anchor: number }, target?: number): void {
+  const ratio = r.ours / r.anchor;
+  const goal = target === undefined ? '' : `   target ≤ ${target} ${verdict(ratio <= target)}`;
+  console.log(`  ${label.padEnd(34)} ours ${ms(r.ours).padStart(10)}   anchor ${ms(r.anchor).padStart(10)}   ratio ${ratio.toFixed(2)}${goal}`);
 }
 
-const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
-
-/** Builds the app and sums the gzip size of the first page's JavaScript, and of the renderer's lazy chunks. */
-async function firstPageSizes(): Promise<void> {
-  const outDir = resolve('.tmp/bench-dist');
-  const { build } = await import('vite');
-  await build({ configFile: resolve('vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } });
-  const manifestPath = join(outDir, '.vite/manifest.json');
-  if (!existsSync(manifestPath)) throw new Error('the build wrote no manifest');
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
-  const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-  if (!entryKey) throw new Error('the build has no entry chunk');
-  const firstPage = new Set<string>();
-  const visit = (key: string) => {
-    if (firstPage.has(key)) return;
-    firstPage.add(key);
-    for (const i of manifest[key].imports ?? []) visit(i);
-  };
-  visit(entryKey);
-  const firstJs = [...firstPage].reduce((s, k) => s + gz(manifest[k].file), 0);
-  const lazy = Object.entries(manifest).filter(([k]) => /node_modules\/katex\/|src\/ornix\/code\/hljs-setup/.test(k) && !firstPage.has(k));
-  const lazyJs = lazy.filter(([, c]) => c.file.endsWith('.js')).reduce((s, [, c]) => s + gz(c.file), 0);
-  const lazyCss = lazy.flatMap(([, c]) => [...(c.file.endsWith('.css') ? [c.file] : []), ...(c.css ?? [])]).reduce((s, f) => s + gz(f), 0);
-  console.log(`first page JavaScript (gzip): ${kib(firstJs)} without the renderer's lazy parts, ${kib(firstJs + lazyJs)} with them`);
-  console.log(`  lazy parts: formula library and highlighter ${kib(lazyJs)} JavaScript, formula style sheet ${kib(lazyCss)} (fonts load only when used)`);
-  rmSync(outDir, { recursive: true, force: true });
+/** The first conversion in a new process: what a page pays once, modules included. */
+function firstInFreshProcess(which: 'ours' | 'anchor', text: string): { load: number; first: number } {
+  const out = execFileSync(process.execPath, ['--import', 'tsx', resolve('bench/first-conversion.ts'), which, text], { encoding: 'utf8' });
+  return JSON.parse(out) as { load: number; first: number };
 }
 
 export async function run(): Promise<void> {
-  const texts = corpus(240);
-  // Warm both paths up so the parsers' first-call costs do not count.
-  for (let i = 0; i < 3; i++) for (const t of texts) (baseline(t), ornixWithFormulas(t));
+  const questions = corpus(240);
+  const sized = [1_000, 10_000, 100_000].map((b) => ({ bytes: b, text: textOfSize(b) }));
+  const sample = question(7).stem;
 
-  const m = perText(texts, { ornix: (t) => convert(t, 'markdown'), withFormulas: ornixWithFormulas, baseline }, 20);
-  console.log(`corpus: ${texts.length} question texts (stems, options, analyses with formulas, tables and labels)`);
-  console.log(`median per text: $ornix ${fmt(m.ornix)}, baseline markdown-it + KaTeX renderToString ${fmt(m.baseline)}, ratio ${(m.ornix / m.baseline).toFixed(2)} (target ≤ 1.5)`);
-  console.log(`  $ornix plus drawing its formulas as the formula element does: ${fmt(m.withFormulas)}, ratio ${(m.withFormulas / m.baseline).toFixed(2)}`);
-
-  const group = groupTexts();
-  const runs: number[] = [];
-  const runsWithFormulas: number[] = [];
-  for (let r = 0; r < 30; r++) {
-    let t0 = performance.now();
-    for (const t of group) convert(t, 'markdown');
-    runs.push(performance.now() - t0);
-    t0 = performance.now();
-    for (const t of group) ornixWithFormulas(t);
-    runsWithFormulas.push(performance.now() - t0);
+  // First conversions before anything here warms the parsers.
+  const fresh = { ours: [] as { load: number; first: number }[], anchor: [] as { load: number; first: number }[] };
+  for (let i = 0; i < 3; i++) {
+    fresh.ours.push(firstInFreshProcess('ours', sample));
+    fresh.anchor.push(firstInFreshProcess('anchor', sample));
   }
-  console.log(`one group of ${GROUP_SIZE} questions (${group.length} texts: stems, options, analyses): ${fmt(median(runs))} converted (target < 50 ms), ${fmt(median(runsWithFormulas))} with formulas drawn`);
 
-  try {
-    await firstPageSizes();
-  } catch (err) {
-    console.log(`first page JavaScript size: not measured (${err instanceof Error ? err.message : String(err)})`);
+  for (let i = 0; i < 3; i++) for (const t of questions) (ours(t), anchor(t));
+  for (const s of sized) (ours(s.text), anchor(s.text));
+
+  console.log('anchor: markdown-it with the same switches, plug-ins and "$" rules, formulas by KaTeX renderToString with the same options');
+  console.log('ours: $ornix\'s conversion to a node tree, then every formula drawn to nodes as the formula element does');
+  console.log(`warm, median per text (${questions.length} question texts: stems, options, analyses with formulas, tables and labels):`);
+  line('question texts', compare(questions, 20), QUESTION_RATIO_TARGET);
+  const conversionOnly = median(questions.map((t) => timeOf(() => convert(t, 'markdown'), 20)));
+  console.log(`  ${'question texts, conversion only'.padEnd(34)} ours ${ms(conversionOnly).padStart(10)}   (formulas drawn later, when shown)`);
+  for (const s of sized) line(`text of ${s.bytes / 1000} kB (${Buffer.byteLength(s.text)} bytes)`, compare([s.text], s.bytes >= 100_000 ? 3 : 10));
+
+  const f = (xs: { load: number; first: number }[]) => ({ load: median(xs.map((x) => x.load)), first: median(xs.map((x) => x.first)) });
+  const fo = f(fresh.ours);
+  const fa = f(fresh.anchor);
+  console.log('first conversion of a question stem in a fresh process (median of 3), beside the warm figure above:');
+  console.log(`  ours   ${ms(fo.first)} (module load ${ms(fo.load)})`);
+  console.log(`  anchor ${ms(fa.first)} (module load ${ms(fa.load)})   ratio ${(fo.first / fa.first).toFixed(2)}`);
+
+  console.log(`pathological inputs (median of 3 runs; target < ${PATHOLOGICAL_TARGET_MS} ms each):`);
+  for (const c of PATHOLOGICAL_CASES) {
+    const o = median([0, 1, 2].map(() => timeOf(() => convert(c.text, c.type), 1)));
+    const a = median([0, 1, 2].map(() => timeOf(() => anchor(c.text), 1)));
+    const label = `${c.name} (${(c.text.length / 1000).toFixed(0)} k chars)`;
+    console.log(`  ${label.padEnd(62)} ours ${ms(o).padStart(9)}   anchor ${ms(a).padStart(9)}   ratio ${(o / a).toFixed(2)}   ${verdict(o < PATHOLOGICAL_TARGET_MS)}`);
   }
 }

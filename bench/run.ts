@@ -1,22 +1,32 @@
 // `npm run bench`: every benchmark of the project, one after the other.
-export {};
+import { createServer } from 'vite';
+import { resolve } from 'node:path';
 
 // A build of its own, so a bench run does not empty the folder that browser tests serve from.
 process.env.ORVELLA_E2E_DIST ??= '.tmp/bench-app-dist';
+process.env.ORVELLA_QUIET = '1';
 
-const suites: { name: string; load: () => Promise<{ run: () => Promise<void> }> }[] = [
-  { name: 'renderer', load: () => import('./ornix.ts') },
-  { name: 'practice page', load: () => import('./practice.ts') },
-  { name: 'chapter tree', load: () => import('./chapter-tree.ts') },
+// The suites load through the app's own build set-up, so the test harness and the modules it reads
+// (Vue components among them) load as they do in the browser tests.
+const loader = await createServer({ configFile: resolve('vite.config.ts'), logLevel: 'silent', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
+
+const suites = [
+  { name: 'renderer', path: '/bench/ornix.ts' },
+  { name: 'pages', path: '/bench/pages.ts' },
+  { name: 'chapter tree', path: '/bench/chapter-tree.ts' },
 ];
 
-for (const s of suites) {
-  console.log(`\n== ${s.name} ==`);
-  try {
-    const mod = await s.load();
-    await mod.run();
-  } catch (err) {
-    console.error(`${s.name}: not run`, err);
-    process.exitCode = 1;
+try {
+  for (const s of suites) {
+    console.log(`\n== ${s.name} ==`);
+    try {
+      const mod = (await loader.ssrLoadModule(s.path)) as { run: () => Promise<void> };
+      await mod.run();
+    } catch (err) {
+      console.error(`${s.name}: not run`, err);
+      process.exitCode = 1;
+    }
   }
+} finally {
+  await loader.close();
 }

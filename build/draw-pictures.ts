@@ -1,4 +1,5 @@
-// Draws the app's own pictures (tab icons, share card) from the SVG below into PNG files under src/static/.
+// Draws the app's own pictures (tab icons, share card, the homework report's) from the SVG below into PNG files under
+// src/static/ and public/static/.
 // Run with `npx tsx build/draw-pictures.ts` after changing a drawing; the PNG files are committed.
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
@@ -82,7 +83,19 @@ const STUDY_PAGE_PICTURES: Record<string, string> = {
   shareimg3: shareButtonSvg('#FE8711', '<path d="M22 12v14M16 20l6 6 6-6"/><path d="M13 28v3a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-3"/>'),
 };
 
-const pictures: { file: string; svg: string }[] = [
+/** The homework report's head picture: a sheet with ticks beside a small chart. */
+const REPORT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">
+  <circle cx="170" cy="70" r="62" fill="#FFF1E3"/>
+  <rect x="58" y="22" width="104" height="136" rx="12" fill="#fff" stroke="#FE8711" stroke-width="4"/>
+  <rect x="88" y="12" width="44" height="20" rx="6" fill="#FE8711"/>
+  <g fill="none" stroke="#4EB99C" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M76 62l8 8 14-16"/><path d="M76 98l8 8 14-16"/>
+  </g>
+  <g stroke="#E5E5E5" stroke-width="6" stroke-linecap="round"><path d="M110 64h34"/><path d="M110 100h34"/><path d="M78 134h66"/></g>
+  <g fill="#FE8711"><rect x="176" y="112" width="14" height="40" rx="4"/><rect x="196" y="92" width="14" height="60" rx="4" fill-opacity="0.7"/><rect x="216" y="72" width="14" height="80" rx="4" fill-opacity="0.45"/></g>
+</svg>`;
+
+const pictures: { file: string; svg: string; root?: string }[] = [
   ...Object.entries(STUDY_PAGE_PICTURES).map(([name, svg]) => ({ file: `static/studypage/images/${name}.png`, svg })),
   ...Object.entries(TILES).map(([name, svg]) => ({ file: `static/assets/Images/${name}.png`, svg })),
   ...Object.entries(TAB_SHAPES).flatMap(([name, shape]) => [
@@ -90,13 +103,14 @@ const pictures: { file: string; svg: string }[] = [
     { file: `static/assets/Images/${name}_select.png`, svg: tabSvg(shape, ACTIVE, true) },
   ]),
   { file: 'static/share-card.png', svg: SHARE_CARD },
+  { file: 'static/studypage/images/log1.png', svg: REPORT_PICTURE, root: 'public' },
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const p of pictures) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-  const out = resolve('src', p.file);
+  const out = resolve(p.root ?? 'src', p.file);
   mkdirSync(dirname(out), { recursive: true });
   await page.locator('svg').screenshot({ path: out, omitBackground: true });
   console.log('drew', out);

@@ -7,6 +7,7 @@ import type { PageTable } from './router/types';
 import { setManifest, type AppManifest, getSystemInfoSync, onWindowResize } from './device';
 import { parseQuery } from './router/url';
 import { withInstalledBuild } from './services/app-update';
+import { followVisibility, type AppShowHandlers } from './app-lifecycle';
 
 let appInstance: unknown = null;
 
@@ -66,9 +67,12 @@ export function bootApp(o: BootOptions): App {
       // Fetch every page of the named sub-packages so their first open has no fetch delay.
       for (const p of o.table.pages) if (packages.includes(p.packageName)) void loadPage(p.path).catch((err) => console.warn('preload failed', p.path, 'platform/app.ts', err));
     },
-    exitApp() {
-      shell.closed = true;
-    },
+    exitApp: () => closeApp(),
+  };
+  /** A closed app names no page: the address is the app's root, so a reload starts the app. */
+  const closeApp = () => {
+    shell.closed = true;
+    window.history.replaceState(null, '', window.location.pathname + window.location.search);
   };
   installPageTable(o.table, { address: hashAddress(window), hooks });
   const shell = reactive({ ready: !o.gate, closed: false });
@@ -98,6 +102,11 @@ export function bootApp(o: BootOptions): App {
         armGuard();
       });
       armGuard();
+      followVisibility(document, {
+        app: () => (appInstance as AppShowHandlers | null) ?? null,
+        launchOptions: () => readLaunchOptions(window),
+        running: () => shell.ready && !shell.closed,
+      });
       if (shell.ready) void startFromAddress();
     },
     render() {
@@ -111,7 +120,7 @@ export function bootApp(o: BootOptions): App {
               shell.ready = true;
               void startFromAddress();
             },
-            onExit: () => (shell.closed = true),
+            onExit: closeApp,
           }),
         );
       } else {

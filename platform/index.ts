@@ -38,3 +38,4 @@ export type { RegionNames, RegionChooser } from './region/state';
 export * as documents from './documents/state';
 export type { DocumentKind, OpenDocumentOptions, DocumentViewer } from './documents/state';
 export { liveChannels, useLiveChannels, memoryLiveChannels, browserLiveChannels, LIVE_NOW, NOTICE_PUBLISHED, type LiveNotice, type LiveState, type LiveChannelBackend } from './services/live-channels';
+export { loading, useLoader, browserLoader, memoryLoader, type ResourceLoader, type MemoryLoader } from './loading';

@@ -13,6 +13,7 @@ import { registerPayment } from './commands/payment';
 import { registerCommon } from './commands/common';
 import { registerUser } from './commands/user';
 import { registerCourses } from './commands/courses';
+import { registerHomework } from './commands/homework';
 import { registerShop } from './commands/shop';
 import { registerPaymentOrders } from './commands/payment-orders';
 import { registerHome } from './commands/home';
@@ -34,7 +35,7 @@ export type ServerModule = (deps: ModuleDeps) => void;
 /** The diagram rendering service, drawn locally. */
 const registerDiagram: ServerModule = ({ app }) => void app.route(DIAGRAM_PATH, diagramRoutes);
 
-export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment, registerCommon, registerUser, registerCourses, registerShop, registerPaymentOrders, registerHome, registerStudyHub, registerDiagram, registerVideoMedia, registerLiveChannels, registerDemoDocuments];
+export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment, registerCommon, registerUser, registerCourses, registerHomework, registerShop, registerPaymentOrders, registerHome, registerStudyHub, registerDiagram, registerVideoMedia, registerLiveChannels, registerDemoDocuments];
 
 export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
   for (const m of [...MODULES, ...extra]) m(deps);

@@ -1,5 +1,7 @@
 // Types of the helpers every page and component gets, and of the page lifecycle options.
 import type { ornix } from '@/ornix';
+import type * as util from '@/utils/util';
+import type { chke } from '@/app/chke';
 
 export {};
 
@@ -10,8 +12,9 @@ declare module 'vue' {
     setData(component: unknown, changes: Record<string, unknown>): void;
     isJSON(value: unknown): boolean | undefined;
     $ornix: typeof ornix;
-    $util: unknown;
+    $util: typeof util;
     $onLaunched: Promise<void>;
+    $chke: typeof chke;
   }
 
   interface ComponentCustomOptions {

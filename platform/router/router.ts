@@ -135,6 +135,18 @@ function show(rec: PageRecord): void {
   if (rec.$vm) dispatchShow(rec);
 }
 
+/** The app went to the background: the top page hides, though it stays on the stack and in view. */
+export function hideTopPage(): void {
+  const t = top();
+  if (t?.$vm) call(t, 'onHide');
+}
+
+/** The app came back: the top page shows again, and the components that follow its show. */
+export function showTopPage(): void {
+  const t = top();
+  if (t?.$vm) dispatchShow(t);
+}
+
 /** The open page whose view holds the component instance `vm` (itself or an ancestor is the page's root). */
 function pageOf(vm: any): PageRecord | undefined {
   for (let i = vm?.$; i; i = i.parent) {

@@ -1,4 +1,20 @@
 // Courses: products of a province, catalogues with progress, day plans, exams and lives, lessons, completion rows, video grants.
+//
+// The rules the application server applies here:
+// - `IsPay` of a product is how often the student holds it: paid orders and enrolments together; 0 for a visitor.
+// - A product's catalogue comes course by course in the order of the product's `CourseIDs`, each chapter followed by its
+//   lessons in catalogue order; a lesson's `questioncount` counts its root homework questions.
+// - A lesson's student fields come from the student's completion row of that lesson (flags, `BusID`, `TimetableID`)
+//   and the furthest second of the student's watch records (`UserDurationNum`).
+// - A student keeps one completion row per lesson: an insert for a lesson that has one updates that row instead.
+//   Flags are 0 or 1; an update names only `IsVideoFilsh`, `IsQuestionFilsh`, `BusID` and `FilshTime`.
+// - Every read and write touches only the caller's own rows; a row of another student is 403.
+// - `IsVideoFilsh` 1 needs the video watched past 90 % (the watch rules below); `IsQuestionFilsh` 1 needs every
+//   homework question of the lesson graded (the homework rules in ./homework).
+// - The skip right is a valid row of `kyv_user_shik` for the student and province whose `EndTime` has not passed (an
+//   empty `EndTime` has no end). The read reports it for the province asked; a skip (`BusID` 1, by insert or update)
+//   needs the row owner's live right for the student's own province (`OtherIDs` of the user record), whatever
+//   `SubjuctKey` the row carries: the homework page inserts rows under the lesson's subject key.
 import type { Context } from 'hono';
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
@@ -9,7 +25,8 @@ import { bearerError } from '../protocol/tokens';
 import { OK } from '../tables/routes';
 import { paidCount } from '../services/orders';
 import { checkTokenRequest, issueGrant, signPlaybackToken, PLAYBACK_TOKEN_LIFE_MS } from '../services/video-tokens';
-import { dateTimeText, num, ownStudent, parseTime, studentOf, text, STATION_ID } from './values';
+import { dateTimeText, ownStudent, parseTime, studentOf, text, STATION_ID } from './values';
+import { checkHomeworkDone } from './homework';
 
 export const COURSE_PRODUCT = 3;
 export const HOMEWORK = '课后作业';
@@ -131,15 +148,28 @@ function taskItems(db: Database.Database, stuId: string, province: string, where
   });
 }
 
-function hasSkipRight(db: Database.Database, stuId: string, province?: string): boolean {
-  const sql = province ? 'SELECT 1 FROM kyv_user_shik WHERE StuID = ? AND IsValid = 1 AND ProvinceKey = ?' : 'SELECT 1 FROM kyv_user_shik WHERE StuID = ? AND IsValid = 1';
-  return !!db.prepare(sql).get(...(province ? [stuId, province] : [stuId]));
+/** The province key a student without a learning target is taken to be in. */
+const DEFAULT_PROVINCE_KEY = 'fecba66ddae74622ac1c6af20c62d3e5';
+
+/** The student's own province: the learning target's key, else the default. */
+function studentProvince(db: Database.Database, stuId: string): string {
+  const u = db.prepare('SELECT OtherIDs FROM sys_users WHERE StuID = ?').get(stuId) as { OtherIDs: string | null } | undefined;
+  return text(u?.OtherIDs) || DEFAULT_PROVINCE_KEY;
 }
 
-/** Skipping a lesson needs the right to skip lessons; the video is done only when watched. */
-function flagValue(db: Database.Database, stuId: string, col: string, n: 0 | 1, lesson: { CourseKey: string; CatalogKey: string }): number {
-  if (col === 'BusID' && n === 1 && !hasSkipRight(db, stuId)) throw forbidden('没有跳过课时的权限');
+/** The student's live skip right in a province, or undefined: valid, and its end not passed. */
+function skipRight(db: Database.Database, stuId: string, province: string, now: number): { IsValid: number; EndTime: string } | undefined {
+  const rows = db.prepare('SELECT IsValid, EndTime FROM kyv_user_shik WHERE StuID = ? AND ProvinceKey = ? AND IsValid = 1 ORDER BY ID DESC').all(stuId, province) as { IsValid: number; EndTime: string }[];
+  return rows.find((r) => !text(r.EndTime).trim() || parseTime(r.EndTime) >= now);
+}
+
+type LessonKeys = { CourseKey: string; CatalogKey: string };
+
+/** Skipping needs the student's live right in their own province; the video is done only when watched, the homework only when graded. */
+function flagValue(db: Database.Database, stuId: string, col: string, n: 0 | 1, lesson: LessonKeys, now: number): number {
+  if (col === 'BusID' && n === 1 && !skipRight(db, stuId, studentProvince(db, stuId), now)) throw forbidden('没有跳过课时的权限');
   if (col === 'IsVideoFilsh' && n === 1 && !watchedEnough(db, stuId, lesson.CourseKey, lesson.CatalogKey)) throw forbidden('视频尚未观看完成');
+  if (col === 'IsQuestionFilsh' && n === 1) checkHomeworkDone(db, stuId, lesson.CourseKey, lesson.CatalogKey);
   return n;
 }
 
@@ -200,8 +230,7 @@ export function registerCourses(deps: ModuleDeps): void {
     'GetUserIsShikCourse_kyvtk',
     PROVINCE,
     ({ params, caller: cl }) => {
-      const me = ownStudent(cl, params.StuID);
-      const row = db.prepare('SELECT IsValid, EndTime FROM kyv_user_shik WHERE StuID = ? AND ProvinceKey = ? AND IsValid = 1 ORDER BY ID DESC LIMIT 1').get(me, params.ProvinceKey);
+      const row = skipRight(db, ownStudent(cl, params.StuID), params.ProvinceKey, settings.now());
       return [row ? [row] : []];
     },
     student,
@@ -350,8 +379,8 @@ export function registerCourses(deps: ModuleDeps): void {
     const me = ownStudent(caller(c), rec.StuID);
     const now = settings.now();
     const write = (id: number, cols: (typeof TIMETABLE_COLUMNS)[number][]) => {
-      const keys = db.prepare('SELECT CourseKey, CatalogKey FROM kyv_user_timetable WHERE ID = ?').get(id) as { CourseKey: string; CatalogKey: string };
-      const values = cols.map((k) => (k === 'FilshTime' ? finishTime(rec.FilshTime) : flagValue(db, me, k, rec[k] ?? 0, keys)));
+      const keys = db.prepare('SELECT CourseKey, CatalogKey FROM kyv_user_timetable WHERE ID = ?').get(id) as LessonKeys;
+      const values = cols.map((k) => (k === 'FilshTime' ? finishTime(rec.FilshTime) : flagValue(db, me, k, rec[k] ?? 0, keys, now)));
       db.prepare(`UPDATE kyv_user_timetable SET ${cols.map((k) => `"${k}" = ?`).join(', ')} WHERE ID = ?`).run(...values, id);
     };
     const id = rec.ID;
@@ -375,7 +404,7 @@ export function registerCourses(deps: ModuleDeps): void {
       if (given.length) write(existing.ID, given);
       return c.json({ msg: OK, data: existing.ID });
     }
-    const flags = TIMETABLE_FLAGS.map((k) => flagValue(db, me, k, rec[k] ?? 0, { CourseKey: courseKey, CatalogKey: catalogKey }));
+    const flags = TIMETABLE_FLAGS.map((k) => flagValue(db, me, k, rec[k] ?? 0, { CourseKey: courseKey, CatalogKey: catalogKey }, now));
     const info = db
       .prepare(
         'INSERT INTO kyv_user_timetable (Type, SubjuctKey, CatalogKey, CourseKey, StuID, IsVideoFilsh, IsQuestionFilsh, BusID, FilshTime, AddTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',

@@ -14,6 +14,8 @@ import type Database from 'better-sqlite3';
 import type { Context } from 'hono';
 import type { ServerModule } from '../modules';
 import { ApiError, badRequest } from '../protocol/errors';
+import { readInput } from '../context';
+import { field } from '../input';
 
 export const LIVE_PATH = '/live';
 
@@ -77,7 +79,7 @@ export const registerLiveChannels: ServerModule = ({ app, db, settings }) => {
   app.get(`${LIVE_PATH}/channels/:id/state`, (c) => ok(c, channelState(findChannel(db, idOf(c.req.param('id'))))));
   app.post(`${LIVE_PATH}/notices/:id/reservations`, async (c) => {
     const noticeId = idOf(c.req.param('id'));
-    const body = (await c.req.json().catch(() => null)) as { device?: unknown } | null;
-    return ok(c, reserveNotice(db, noticeId, idOf(body?.device), settings.now()));
+    const body = await readInput(c, { device: field.text({ max: 64 }) });
+    return ok(c, reserveNotice(db, noticeId, idOf(body.device), settings.now()));
   });
 };

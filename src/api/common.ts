@@ -5,6 +5,8 @@ import { ApiClient, type ResponseEnvelope } from '@/utils/http';
 import { GetAppVersionInfo } from '@/utils/util';
 import { bucketHost } from '@/utils/imageUpload';
 import { command, get, post, postForText, withStation, type Fields, type ResultSets } from './shapes';
+import type { OrderRequest } from './product/shop';
+import type { SysUserInfo, WxUserInfo } from '@/app/global-data';
 
 /** A row of the station configuration table (the app keeps the first as `appInfo`). */
 export interface StationConfigRow {
@@ -15,6 +17,38 @@ export interface StationConfigRow {
   /** JSON text holding `ExamDate` ("YYYY-MM-DD"). */
   wxappJson: string;
   [field: string]: unknown;
+}
+
+/** What the sign-in page and the one-tap sheet post to "/api/OAuth2/Login". */
+export interface SignInRequest {
+  scope: 'AppLoginTel' | 'LoginTel';
+  username: string;
+  password: string;
+  SourceStuID?: string;
+}
+
+/** The student lookup's answer ("/api/wx/CheckCodeV5"): "登陆成功" with the student's records. */
+export interface LoginReply {
+  msg?: string;
+  errmsg?: string;
+  data?: {
+    SysUserInfo?: SysUserInfo | null;
+    UserInfo?: Record<string, unknown>[];
+    WxUserInfo?: WxUserInfo | null;
+    resule?: { session_key?: string };
+    /** Several accounts of one phone: the student picks one. */
+    UserList?: SysUserInfo[];
+    openid?: string;
+    session_key?: string;
+  } | null;
+}
+
+/** A chat-platform sign-in check ("/api/wx/CheckCodeV2", "V3"). */
+export interface ChatLoginRecord {
+  Id: number;
+  code: string;
+  Source: string;
+  SourceStuID: string;
 }
 
 /** A product of the station (`GetProductAllList`); the launch keeps them as `ProductList`. */
@@ -59,27 +93,27 @@ export class Common extends ApiClient {
   }
 
   /** Sign-in by scope ("/api/OAuth2/Login"): `Code` 200 and `Data.access_token` on success. */
-  AuthLogin(form: { username: string; password: string; scope: string; SourceStuID?: string }) {
+  AuthLogin(form: SignInRequest) {
     return this.request(post('/api/OAuth2/Login', form));
   }
 
   /** Chat-platform sign-in check "/api/wx/CheckCodeV2". */
-  CheckCodeV2(loginRecord: Fields) {
+  CheckCodeV2(loginRecord: ChatLoginRecord) {
     return this.request(get('/api/wx/CheckCodeV2', loginRecord));
   }
 
   /** Chat-platform sign-in check "/api/wx/CheckCodeV3". */
-  CheckCodeV3(loginRecord: Fields) {
+  CheckCodeV3(loginRecord: ChatLoginRecord) {
     return this.request(get('/api/wx/CheckCodeV3', loginRecord));
   }
 
   /** Phone number from a chat-platform code ("/api/wx/DecryptTelBycode"). */
-  WxUniverify(record: Fields) {
+  WxUniverify(record: { code: string; session_key: string; openid: string; info_id: number; Source: string; SourceStuID: string }) {
     return this.request(post('/api/wx/DecryptTelBycode', record));
   }
 
   /** The bearer's sign-in answer ("/api/wx/CheckCodeV5"): "登陆成功" with the student's records. */
-  CheckCodeV5() {
+  CheckCodeV5(): Promise<LoginReply> {
     return this.request(get('/api/wx/CheckCodeV5'));
   }
 
@@ -115,7 +149,7 @@ export class Common extends ApiClient {
   }
 
   /** Order with chat-platform payment parameters ("/api/wxpay/UnifiedOrderAndGetJsApiPara"). */
-  UnifiedOrderAndGetJsApiPara(order: Fields) {
+  UnifiedOrderAndGetJsApiPara(order: OrderRequest) {
     return this.request(postForText('/api/wxpay/UnifiedOrderAndGetJsApiPara', order));
   }
 

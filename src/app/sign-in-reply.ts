@@ -14,8 +14,14 @@ export function isSignedInReply(arg: unknown): boolean {
 
 /** The student id of a sign-in reply, however the sign-in hands it over; empty unless it signed in. */
 export function signedInStudent(arg: unknown): string {
-  const reply = signInReply(arg);
-  if (!reply || reply.msg !== SIGNED_IN) return '';
-  const user = reply.data?.SysUserInfo ?? reply.SysUserInfo;
+  const user = signedInUser(arg);
   return user?.StuID ? String(user.StuID) : '';
+}
+
+/** The user record (`SysUserInfo`) of a sign-in reply; null unless it signed in. */
+export function signedInUser(arg: unknown): Record<string, any> | null {
+  const reply = signInReply(arg);
+  if (!reply || reply.msg !== SIGNED_IN) return null;
+  const user = reply.data?.SysUserInfo ?? reply.SysUserInfo;
+  return user && typeof user === 'object' ? user : null;
 }

@@ -1,11 +1,11 @@
-// Registers the drawing components app-wide: `ornix` for pages, `decode` for the nested levels.
+// Registers the drawing components at once (tests and tools that have loaded the renderer whole).
 import type { App } from 'vue';
 import Decode from './decode.vue';
 import Ornix from './ornix.vue';
 import './styles/ornix.css';
 
-/** Pages place <ornix :nodes="tree" />; tables, task lists and code blocks nest <decode> by name. */
-export function installOrnix(app: App): void {
+/** `ornix` for pages, `decode` for the nested levels. */
+export function installDrawing(app: App): void {
   app.component('ornix', Ornix);
   app.component('decode', Decode);
 }

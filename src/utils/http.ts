@@ -46,6 +46,22 @@ export function isOk(res: ResponseEnvelope | null | undefined): boolean {
   return !!res && res.msg === SUCCESS;
 }
 
+/** The envelopes `request` made for transport failures; their toast has been shown already. */
+const transportFailures = new WeakSet<object>();
+
+/** True for the envelope of a transport failure (no answer), which the request layer has toasted itself. */
+export function isTransportFailure(res: unknown): boolean {
+  return !!res && typeof res === 'object' && transportFailures.has(res);
+}
+
+/** Opens the sign-in page on top, unless a tab page (which shows its own prompt) or the sign-in page is on top. */
+function openSignInPage(): void {
+  const pages = router.getCurrentPages();
+  const current = pages[pages.length - 1]?.route ?? '';
+  if (current.includes('pages/login') || router.isTabRoute(current)) return;
+  void router.navigateTo({ url: '/pages/login' });
+}
+
 /** An object body as it came; any other non-text body (null, a number, a list) wrapped so callers can read `msg`. */
 function asEnvelope(body: unknown): ResponseEnvelope {
   if (body && typeof body === 'object' && !Array.isArray(body)) return body as ResponseEnvelope;
@@ -93,7 +109,9 @@ export class ApiClient {
         const msg = err instanceof TransportError ? err.errMsg : String((err as Error)?.message ?? err);
         this._showError();
         app.updataGlobalData('errorrequestcount', (Number(g.errorrequestcount) || 0) + 1);
-        return { msg, data: null as T };
+        const failure: ResponseEnvelope<T> = { msg, data: null as T };
+        transportFailures.add(failure);
+        return failure;
       }
       // A bare text body (the order paths' "支付成功") goes as the text itself to a caller that expects one.
       if (typeof res.data === 'string' && res.data !== '') {
@@ -113,11 +131,17 @@ export class ApiClient {
       if (res.statusCode === 401 && !g.isHandling401 && SIGN_IN_MESSAGES.includes(String(body.Message))) {
         g.isHandling401 = true;
         const stuId = app.getCache('StuID');
-        if (stuId) return this.gettokenlogin(saved);
-        const pages = router.getCurrentPages();
-        const current = pages[pages.length - 1]?.route ?? '';
-        if (!router.isTabRoute(current)) void router.navigateTo({ url: '/pages/login' });
-        return body;
+        if (!stuId) {
+          openSignInPage();
+          return body;
+        }
+        try {
+          return await this.gettokenlogin(saved);
+        } finally {
+          // Released once the repeat has settled, renewed or not: the repeat's own 401 started nothing,
+          // and the next expiry in this run renews again.
+          g.isHandling401 = false;
+        }
       }
       app.updataGlobalData('errorrequestcount', 0);
       return body;
@@ -132,10 +156,14 @@ export class ApiClient {
     }
   }
 
-  /** Renews the token for the cached student, then repeats the saved request once. */
+  /**
+   * Renews the token for the cached student, then repeats the saved request once. When no token comes (the
+   * student is gone, or the old token is past renewal) the sign-in page opens, outside the tab pages.
+   */
   async gettokenlogin(savedOptions: RequestOptions): Promise<TextOrEnvelope> {
     const app = getApp();
     await getToken(app.getCache('StuID'), app.getCache('scenetype'));
+    if (!app.getCache('LoginToken')) openSignInPage();
     return this.request(savedOptions);
   }
 

@@ -191,3 +191,46 @@ describe('demo content in Chromium', () => {
     await page.context().close();
   });
 });
+
+describe('formulas in the text flow in Chromium', () => {
+  it('keep the punctuation after them on their line, and wrap a too-wide formula only after its relations and operators', async () => {
+    const { page, errors } = await open();
+    // Each text puts the formula one character further right, so some formula ends right at a line's end.
+    const texts = Array.from({ length: 40 }, (_, k) => ({ text: '字'.repeat(k) + ' $a+b$，后面的文字。', type: 'markdown' }));
+    const wide = 'f(x) = a_1 x + a_2 x^2 + a_3 x^3 + a_4 x^4 + a_5 x^5 + a_6 x^6 + a_7 x^7 + a_8 x^8 + a_9 x^9 = \\dfrac{1}{2}';
+    texts.push({ text: `设 $${wide}$。`, type: 'markdown' });
+    await drawTexts(page, texts);
+    await page.evaluate(() => document.fonts.ready);
+
+    // The punctuation sits on the line of the formula's last piece, wherever the formula falls.
+    const commaOffLine = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('.box')).filter((box) => {
+        const bases = box.querySelectorAll('.katex-base');
+        const last = bases[bases.length - 1].getBoundingClientRect();
+        const comma = box.querySelector('.h2w__latexTail')!.getBoundingClientRect();
+        return comma.top >= last.bottom || comma.left < last.left;
+      }).length,
+    );
+    expect(commaOffLine).toBe(0);
+
+    const layout = await page.evaluate(() => {
+      const box = document.querySelectorAll('.box')[40];
+      const right = box.getBoundingClientRect().right;
+      const bases = Array.from(box.querySelectorAll('.katex-base'));
+      const rects = bases.map((b) => b.getBoundingClientRect());
+      // A base followed by one on a lower line is where the formula wrapped.
+      const wrapsAfter = bases.filter((_, i) => i + 1 < bases.length && rects[i + 1].top > rects[i].bottom - 2);
+      return {
+        lines: new Set(rects.map((r) => Math.round(r.top))).size,
+        overflow: rects.some((r) => r.right > right + 1),
+        wrapsAfterOperator: wrapsAfter.every((b) => b.querySelector(':scope > .mrel, :scope > .mbin') !== null),
+      };
+    });
+    expect(layout.lines).toBeGreaterThan(1);
+    expect(layout.overflow).toBe(false);
+    expect(layout.wrapsAfterOperator).toBe(true);
+    expect(errors).toEqual([]);
+    await page.screenshot({ path: resolve('.tmp/ornix-formula-lines.png'), fullPage: true });
+    await page.context().close();
+  });
+});

@@ -34,6 +34,13 @@ const FEATURE_PAGES = new Set([
   'studypage/pages/rank/rank',
   'studypage/pages/share/share',
   'studypage/pages/userquestion/userquestion',
+  'pages/course/course',
+  'coursepages/pages/productcatalog/productcatalog',
+  'coursepages/pages/coursetask/coursetask',
+  'coursepages/pages/taskrecord/taskrecord',
+  'pages/mycourse/mycourse',
+  'coursepages/pages/question/question',
+  'coursepages/pages/questionreport/questionreport',
 ]);
 
 /** A query of the kind each page is opened with; a value with "&", "=" and CJK shows it arrives whole. */

@@ -63,6 +63,25 @@ it('shows the unread badge on bars made before the sign-in, once the student sig
   expect(h.errors).toEqual([]);
 });
 
+it('runs the app’s show handler again when the browser page comes back to the front', async () => {
+  const shows: string[] = [];
+  h.page.on('console', (m) => {
+    if (m.text().startsWith('正在隐藏底部导航栏')) shows.push(m.text());
+  });
+  await h.open(TABS[0]);
+  await h.page.waitForSelector(onPage(TABS[0], '[data-testid="tabbar"]'));
+  await expect.poll(() => shows.length).toBe(1);
+  const setVisibility = (state: string) =>
+    h.page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  await expect.poll(() => shows.length).toBe(2);
+  expect(h.errors).toEqual([]);
+});
+
 it('offers the demo’s newer version on the app information page and installs it', async () => {
   await h.signIn();
   await h.open('pages/user/aboutApp');

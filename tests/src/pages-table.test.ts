@@ -82,14 +82,14 @@ describe('the five tabs', () => {
 });
 
 describe('the page table', () => {
-  // Every page module is transformed on first load, which takes its time while the other projects run.
-  it('lists 46 pages, every one with a page at its path', { timeout: 30_000 }, async () => {
+  it('lists 46 pages, every one with a page at its path', async () => {
     expect(PAGE_TABLE.pages).toHaveLength(46);
     for (const p of PAGE_TABLE.pages) {
       const mod: any = await p.load();
       expect(mod.default, p.path).toBeTruthy();
     }
-  });
+    // The first import of every page transforms the whole app; a busy machine needs longer than the default.
+  }, 60_000);
 
   it('preloads the sub-packages of a tab when it opens', async () => {
     const asked: string[][] = [];

@@ -108,6 +108,9 @@ export interface TimetableRow {
   UpdateColumns?: string;
 }
 
+/** An update of a completion row: its id, the fields that change and `UpdateColumns` naming exactly those. */
+export type TimetableUpdate = { ID: number; UpdateColumns: string } & Partial<Pick<TimetableRow, 'IsVideoFilsh' | 'IsQuestionFilsh' | 'BusID' | 'FilshTime'>>;
+
 /** The student's watch progress of one lesson (table `kyv_course_user_log`, `Type` "视频观看"). */
 export interface WatchLog {
   /** 0 in an insert. */
@@ -212,7 +215,7 @@ export class CoursesOperations extends ApiClient {
   }
 
   /** A lesson's completion row ("/api/kyv_user_timetable/Inner_kyv_user_timetable"): the new `ID` of an insert. */
-  AddUserTimetable(record: TimetableRow) {
+  AddUserTimetable(record: TimetableRow | TimetableUpdate) {
     return this.request<WriteReply>(post('/api/kyv_user_timetable/Inner_kyv_user_timetable', record));
   }
 

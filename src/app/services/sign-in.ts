@@ -1,6 +1,6 @@
 // App-object services: sign-in by carrier one-tap or SMS code, the student record, the working token.
 import { router, storage, ui, univerify as carrier, UNIVERIFY_CODES, UNIVERIFY_PROVIDER, type UniverifyResult } from '@platform';
-import { Common } from '@/api/common';
+import { Common, type LoginReply, type SignInRequest } from '@/api/common';
 import { SIGNED_IN } from '@/utils/http';
 import { getToken as fetchWorkToken } from '@/utils/getToken';
 import { loadStartupPage } from '@/utils/util';
@@ -10,28 +10,7 @@ import { MAX_ACCOUNTS, NO_MOBILE_DATA, ONE_TAP_UNSUPPORTED, SIGN_IN_FAILED, oneT
 
 export { oneTapStyle } from './sign-in-style';
 
-/** What the sign-in page and the one-tap sheet post to "/api/OAuth2/Login". */
-export interface SignInRequest {
-  scope: 'AppLoginTel' | 'LoginTel';
-  username: string;
-  password: string;
-  SourceStuID?: string;
-}
-
-/** The student lookup's answer ("/api/wx/CheckCodeV5"). */
-export interface LoginReply {
-  msg?: string;
-  errmsg?: string;
-  data?: {
-    SysUserInfo?: Record<string, any> | null;
-    UserInfo?: Record<string, any>[];
-    WxUserInfo?: Record<string, any> | null;
-    resule?: { session_key?: string };
-    UserList?: Record<string, any>[];
-    openid?: string;
-    session_key?: string;
-  } | null;
-}
+export type { LoginReply, SignInRequest } from '@/api/common';
 
 /** Besides the tab pages, the pages on which a phone-binding answer opens no sign-in page. */
 const SIGN_IN_ROUTES = ['pages/login', 'pages/pageLoading/pageLoading'];

@@ -7,13 +7,49 @@ import { cleanAttributes, elementVerdict } from './sanitize';
 import { rewriteClass } from './rewrite-class';
 import { rewriteSrc } from './rewrite-src';
 import { drawingTag } from './tag-map';
+import { parseLinear } from './top-first-stack';
 
-const BODY = /<body(?:\s[^>]*)?>([\s\S]*)<\/body\s*>/i;
+const WHITE = /\s/;
 
-/** Only a body's content is converted, when the text has a non-empty body. */
+/** Whether `html` holds "body" in any letter case at `at`. */
+function bodyAt(html: string, at: number): boolean {
+  return html.slice(at, at + 4).toLowerCase() === 'body';
+}
+
+/** End (after ">") of the first opening body tag, with or without attributes; -1 when none. */
+function openingBodyEnd(html: string): number {
+  for (let i = html.indexOf('<'); i !== -1; i = html.indexOf('<', i + 1)) {
+    if (!bodyAt(html, i + 1)) continue;
+    const next = html.charAt(i + 5);
+    if (next === '>') return i + 6;
+    if (next !== '' && WHITE.test(next)) {
+      // The first ">" ends this tag; with none left, no later tag can end either.
+      const close = html.indexOf('>', i + 6);
+      return close === -1 ? -1 : close + 1;
+    }
+  }
+  return -1;
+}
+
+/** Start of the last closing body tag ("</body", blanks, ">"); -1 when none. */
+function closingBodyStart(html: string): number {
+  for (let i = html.lastIndexOf('</'); i !== -1; i = i === 0 ? -1 : html.lastIndexOf('</', i - 1)) {
+    if (!bodyAt(html, i + 2)) continue;
+    let j = i + 6;
+    while (j < html.length && WHITE.test(html.charAt(j))) j++;
+    if (html.charAt(j) === '>') return i;
+  }
+  return -1;
+}
+
+/** Only a body's content is converted, when the text has a non-empty body (index searches: no backtracking). */
 export function bodyContent(html: string): string {
-  const m = html.match(BODY);
-  return m && m[1] !== '' ? m[1] : html;
+  const close = closingBodyStart(html);
+  if (close === -1) return html;
+  const open = openingBodyEnd(html);
+  if (open === -1 || open > close) return html;
+  const content = html.slice(open, close);
+  return content !== '' ? content : html;
 }
 
 interface Parent {
@@ -90,6 +126,6 @@ export function htmlToNodes(html: string, options: RenderOptions = {}): RichRoot
     },
     { decodeEntities: true, recognizeSelfClosing: true },
   );
-  parser.end(bodyContent(html));
+  parseLinear(parser, bodyContent(html));
   return root;
 }

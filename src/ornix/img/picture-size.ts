@@ -11,15 +11,22 @@ export interface PictureLayout {
   style: string;
 }
 
-const leadingNumber = (v: string) => {
+/** An attribute's number: "280" or "280.5". */
+const attributeNumber = (v: string) => {
   const m = v.trim().match(/^\d+(\.\d+)?/);
+  return m ? Number(m[0]) : 0;
+};
+
+/** A style value counts its whole number only: "33.3%" is 33. */
+const wholeNumber = (v: string) => {
+  const m = v.trim().match(/^\d+/);
   return m ? Number(m[0]) : 0;
 };
 
 export function pictureLayout(attr: { width?: unknown; height?: unknown; style?: unknown }, dpr: number): PictureLayout {
   const size: PictureSize = { w: 0, h: 0 };
-  if (attr.width) size.w = leadingNumber(String(attr.width)) / dpr;
-  if (attr.height) size.h = leadingNumber(String(attr.height)) / dpr;
+  if (attr.width) size.w = attributeNumber(String(attr.width)) / dpr;
+  if (attr.height) size.h = attributeNumber(String(attr.height)) / dpr;
   let style = '';
   if (typeof attr.style === 'string' && attr.style) {
     for (const declaration of attr.style.replace(/;\s+/g, ';').split(';')) {
@@ -29,8 +36,8 @@ export function pictureLayout(attr: { width?: unknown; height?: unknown; style?:
       const value = colon < 0 ? '' : declaration.slice(colon + 1);
       const lower = name.toLowerCase();
       // The unit is ignored: 50% counts as 50.
-      if (lower === 'width') size.w = leadingNumber(value) / dpr;
-      else if (lower === 'height') size.h = leadingNumber(value) / dpr;
+      if (lower === 'width') size.w = wholeNumber(value) / dpr;
+      else if (lower === 'height') size.h = wholeNumber(value) / dpr;
       else style += `${name}:${value};`;
     }
   }

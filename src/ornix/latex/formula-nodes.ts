@@ -23,9 +23,9 @@ export function formulaSource(value: unknown): string | null {
   }
 }
 
-/** Formula markup as plain nodes, uncached; the library's own errors come back drawn as the source. */
-export function renderFormula(katex: Katex, source: string, display: boolean): PlainNode[] {
-  const options = {
+/** The formula library's options for one formula. */
+export function formulaOptions(display: boolean) {
+  return {
     displayMode: display,
     output: 'html' as const,
     throwOnError: false,
@@ -35,6 +35,11 @@ export function renderFormula(katex: Katex, source: string, display: boolean): P
     maxSize: 20,
     maxExpand: 500,
   };
+}
+
+/** Formula markup as plain nodes, uncached; the library's own errors come back drawn as the source. */
+export function renderFormula(katex: Katex, source: string, display: boolean): PlainNode[] {
+  const options = formulaOptions(display);
   try {
     if (treeSupport(katex)) return formulaTreeNodes(katex, source, options);
     return htmlToPlainNodes(katex.renderToString(source, options), FORMULA_POLICY);

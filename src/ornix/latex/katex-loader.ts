@@ -15,5 +15,9 @@ export function loadKatex(): Promise<Katex> {
     loaded = m.default;
     return loaded;
   });
+  // A failed load is tried again by the next formula.
+  loading.catch(() => {
+    loading = null;
+  });
   return loading;
 }

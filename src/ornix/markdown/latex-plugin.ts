@@ -5,22 +5,52 @@ const DOLLAR = 0x24;
 const BACKSLASH = 0x5c;
 
 const isBlank = (c: number) => c === 0x20 || c === 0x09 || c === 0x0a;
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 
 function latexMarkup(source: string, display: boolean): string {
   return `<latex value="${encodeURIComponent(source)}" type="${display ? 'block' : 'line'}"></latex>`;
 }
 
-/** Index of the closing delimiter at or after `from`, skipping escaped characters; -1 when none. */
-function findClose(src: string, from: number, max: number, delim: string): number {
-  for (let i = from; i < max; i++) {
-    const c = src.charCodeAt(i);
-    if (c === BACKSLASH) {
+/** Where a formula of one inline run may close, found in one pass over the run. */
+interface Closers {
+  /** "$" that can end a "$…$" formula: not after a blank, not before a digit. */
+  single: number[];
+  /** "$$" that can end a "$$…$$" formula. */
+  double: number[];
+}
+
+// One entry per inline run: each opening "$" then finds its closer by a binary search, not a scan.
+const closersOf = new WeakMap<StateInline, Closers>();
+
+function closers(state: StateInline): Closers {
+  let c = closersOf.get(state);
+  if (c) return c;
+  c = { single: [], double: [] };
+  const src = state.src;
+  for (let i = 0; i < src.length; i++) {
+    const ch = src.charCodeAt(i);
+    if (ch === BACKSLASH) {
       i++;
       continue;
     }
-    if (src.startsWith(delim, i)) return i;
+    if (ch !== DOLLAR) continue;
+    if (!isBlank(src.charCodeAt(i - 1)) && !isDigit(src.charCodeAt(i + 1))) c.single.push(i);
+    if (src.charCodeAt(i + 1) === DOLLAR) c.double.push(i);
   }
-  return -1;
+  closersOf.set(state, c);
+  return c;
+}
+
+/** The first position of `sorted` at or after `from` and before `max`; -1 when none. */
+function firstFrom(sorted: number[], from: number, max: number): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid] < from) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < sorted.length && sorted[lo] < max ? sorted[lo] : -1;
 }
 
 function latexInline(state: StateInline, silent: boolean): boolean {
@@ -32,13 +62,8 @@ function latexInline(state: StateInline, silent: boolean): boolean {
   if (start >= posMax) return false;
   // "$ 5" or "5$ and" are money, not formulas.
   if (!display && isBlank(src.charCodeAt(start))) return false;
-  let close = findClose(src, start, posMax, delim);
-  while (!display && close !== -1) {
-    const before = src.charCodeAt(close - 1);
-    const after = src.charCodeAt(close + 1);
-    if (!isBlank(before) && !(after >= 0x30 && after <= 0x39)) break;
-    close = findClose(src, close + 1, posMax, delim);
-  }
+  const c = closers(state);
+  const close = firstFrom(display ? c.double : c.single, start, posMax);
   if (close === -1 || close === start) return false;
   if (!silent) {
     const token = state.push('latex', '', 0);
@@ -47,6 +72,31 @@ function latexInline(state: StateInline, silent: boolean): boolean {
   }
   state.pos = close + delim.length;
   return true;
+}
+
+/** A stretch of lines known to hold no closing "$$": a later opening inside it fails without a scan. */
+interface FailedScan {
+  from: number;
+  until: number;
+  endLine: number;
+  blkIndent: number;
+  parentType: string;
+  level: number;
+}
+
+const failedScans = new WeakMap<StateBlock, FailedScan>();
+
+function knownToFail(state: StateBlock, startLine: number, endLine: number): boolean {
+  const f = failedScans.get(state);
+  return (
+    !!f &&
+    startLine > f.from &&
+    startLine < f.until &&
+    f.endLine === endLine &&
+    f.blkIndent === state.blkIndent &&
+    f.parentType === state.parentType &&
+    f.level === state.level
+  );
 }
 
 function latexBlock(state: StateBlock, startLine: number, endLine: number, silent: boolean): boolean {
@@ -66,6 +116,7 @@ function latexBlock(state: StateBlock, startLine: number, endLine: number, silen
     // "$$a$$ and text" is a displayed formula inside a paragraph: the inline rule takes it.
     return false;
   }
+  if (!found && knownToFail(state, startLine, endLine)) return false;
   while (!found) {
     next++;
     if (next >= endLine) break;
@@ -80,7 +131,11 @@ function latexBlock(state: StateBlock, startLine: number, endLine: number, silen
       found = true;
     }
   }
-  if (!found) return false;
+  if (!found) {
+    // Every line up to `next` was read without a closing line; an opening among them would end the same way.
+    failedScans.set(state, { from: startLine, until: next, endLine, blkIndent: state.blkIndent, parentType: state.parentType, level: state.level });
+    return false;
+  }
   if (silent) return true;
   state.line = next + 1;
   const token = state.push('latex_block', '', 0);

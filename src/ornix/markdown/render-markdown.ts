@@ -24,7 +24,8 @@ const PLUGINS: Record<(typeof RendererSettings.markdown)[number], (md: MarkdownI
   todo: todoPlugin,
 };
 
-function createParser(): MarkdownIt {
+/** A parser set up as the renderer's own (the benchmark builds its anchor from one). */
+export function createParser(): MarkdownIt {
   const md = MarkdownItFactory({
     html: true,
     xhtmlOut: true,

@@ -25,6 +25,8 @@ export function checkWebAddress(raw: string | undefined | null, ownOrigins: stri
   } catch {
     return { ok: false, reason: NOT_A_LINK };
   }
+  // "https://127.0.0.1@host/" reads as one host and goes to another.
+  if (url.username || url.password) return { ok: false, reason: BAD_SCHEME };
   if (own.includes(url.origin)) return { ok: true, src: url.href, own: true };
   if (url.protocol === 'https:') return { ok: true, src: url.href, own: false };
   if (url.protocol === 'http:') return { ok: false, reason: NOT_HTTPS };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive, defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { ornix } from '@/ornix';
-import { installOrnix } from '@/ornix/install';
+import { installDrawing } from '@/ornix/install';
 import Ornix from '@/ornix/ornix.vue';
 import { sizeRule } from '@/ornix/display/size-rule';
 import { getApp } from '@/app/get-app';
@@ -73,7 +73,7 @@ describe('drawing levels', () => {
     getApp().globalData.DeviceInfo = { deviceType: 'pad' };
     screen.width = 1024;
     const state = reactive({ tree: ornix('<p>甲</p>', 'html') });
-    const w = mount(defineComponent({ render: () => h(Ornix, { nodes: state.tree }) }), { global: { plugins: [installOrnix] } });
+    const w = mount(defineComponent({ render: () => h(Ornix, { nodes: state.tree }) }), { global: { plugins: [installDrawing] } });
     await nextTick();
     expect(levels(w).map((vm) => `${vm.latexsize}${vm.isPX ? 'px' : 'upx'}`)).toEqual(['18.00px', '18.00px']);
     await resize(320);
@@ -128,7 +128,7 @@ describe('drawing levels', () => {
 
   it('rebuilds the drawing for a new tree and redraws only the changed level for a change inside', async () => {
     const state = reactive({ tree: ornix('<p>旧</p>', 'html') as RichRoot });
-    const w = mount(defineComponent({ render: () => h(Ornix, { nodes: state.tree }) }), { global: { plugins: [installOrnix] } });
+    const w = mount(defineComponent({ render: () => h(Ornix, { nodes: state.tree }) }), { global: { plugins: [installDrawing] } });
     await nextTick();
     const firstLevel = w.findComponent({ name: 'decode' }).element;
     state.tree.child[0].child![0].text = '改';

@@ -40,6 +40,8 @@ describe('picture', () => {
   it.each([
     ['attributes', '<img src="a.png" width="280" height="140">', ['100px', '50px']],
     ['inline style, units ignored', '<img src="a.png" style="width: 100%; height: 50%">', ['35.71px', '17.86px']],
+    ['inline style, whole numbers only', '<img src="a.png" style="width: 33.9%; height:56.99px">', ['11.79px', '20px']],
+    ['inline style without a number', '<img src="a.png" width="280" style="width: auto; height: .5em">', ['0px', '0px']],
     ['the marker picture style', '<img src="/Wmr/202310/3309ab3a-6e97-4a8e-8fdd-c89c93614985.png" style="vertical-align:middle;width:40px;height:40px;">', ['14.29px', '14.29px']],
   ])('takes its size from %s, divided by 2.8', async (_what, html, size) => {
     const w = await draw(ornix(html, 'html'));
@@ -70,6 +72,18 @@ describe('picture', () => {
     expect(parentTap).not.toHaveBeenCalled();
     await marker.trigger('click');
     expect(screen.preview).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['https://www.example.com/page', '/pages/index/index'])('stops a tap inside a link to %s there: the link is not followed', async (href) => {
+    const w = await draw(ornix(`<a href="${href}"><img src="https://img.example/q.png"></a>`, 'html'));
+    const link = w.find('a');
+    const followed = vi.fn();
+    link.element.addEventListener('click', followed);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    w.find('img').element.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(followed).not.toHaveBeenCalled();
+    expect(screen.preview).toHaveBeenCalledWith('https://img.example/q.png', ['https://img.example/q.png']);
   });
 });
 
@@ -172,19 +186,42 @@ describe('formula', () => {
   });
 });
 
+describe('formula in the text flow and the punctuation after it', () => {
+  it.each([
+    ['a comma', '设 $x$，则', '，', '则'],
+    ['a full stop and a closing bracket', '（即 $x$。）完', '。）', '完'],
+    ['Western punctuation', 'let $x$, so', ',', ' so'],
+  ])('keeps %s on the formula\'s line', async (_what, md, glued, rest) => {
+    const w = await draw(ornix(md, 'markdown'));
+    // Inside the formula's last piece, which the browser never breaks.
+    expect(w.find('.textclass.h2w__latex--line .katex-base:last-child .h2w__latexTail').text()).toBe(glued);
+    // The punctuation is drawn once: the text after the formula no longer starts with it.
+    expect(w.find('.h2w__p').text().endsWith(glued + rest)).toBe(true);
+    expect(w.find('.h2w__p').text().split(glued).length).toBe(2);
+  });
+
+  it.each([
+    ['a word', '$x$ 则'],
+    ['a displayed formula', '$$x$$，则'],
+  ])('glues nothing after %s', async (_what, md) => {
+    const w = await draw(ornix(md, 'markdown'));
+    expect(w.find('.h2w__latexTail').exists()).toBe(false);
+  });
+});
+
 describe('code block', () => {
   it.each([
-    ['a listed language', 'css', true],
-    ['an unlisted language, through detection', 'pascalish', true],
-    ['a listed name the highlighter no longer has', 'c-like', false],
-  ])('highlights %s, or stays plain', async (_what, lang, highlighted) => {
+    ['a listed language', 'css', 'a { color: red; }', '.hljs-selector-tag'],
+    ['an unlisted language, through detection', 'pascalish', 'a { color: red; }', '[class^="hljs-"]'],
+    ['the C-like grammar by its older name', 'c-like', 'int main() { return 0; }', '.hljs-type'],
+    ['the Handlebars grammar by its older name', 'HTMLBars', '{{#if ok}}<b>是</b>{{/if}}', '.hljs-template-tag'],
+  ])('highlights %s', async (_what, lang, code, token) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const w = await draw(ornix('```' + lang + '\na { color: red; }\n```', 'markdown'));
-    // The highlighter arrives with its own chunk; until then, and when it cannot help, the code is plain.
-    if (highlighted) await vi.waitFor(() => expect(w.find('.h2w__code--highlighted').exists()).toBe(true), { timeout: 4000 });
-    else await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[ornix/code]', 'code left plain (language "c-like")', expect.any(Error)), { timeout: 4000 });
-    expect(w.find('.h2w__code--highlighted').exists()).toBe(highlighted);
-    expect(w.find('.h2w__pre').text().replace(/\u00a0/g, ' ')).toContain('a { color: red; }');
-    if (lang === 'css') expect(w.find('.hljs-selector-tag, .hljs-attribute').exists()).toBe(true);
+    const w = await draw(ornix('```' + lang + '\n' + code + '\n```', 'markdown'));
+    // The highlighter arrives with its own chunk; until then the code is plain.
+    await vi.waitFor(() => expect(w.find('.h2w__code--highlighted').exists()).toBe(true), { timeout: 4000 });
+    expect(w.find(token).exists()).toBe(true);
+    expect(w.find('.h2w__pre').text().replace(/\u00a0/g, ' ')).toContain(code);
+    expect(log).not.toHaveBeenCalled();
   });
 });

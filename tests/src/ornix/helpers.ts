@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mount, flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { installOrnix } from '@/ornix/install';
+import { installDrawing } from '@/ornix/install';
 import Ornix from '@/ornix/ornix.vue';
 import type { RenderOptions, RichNode, RichRoot } from '@/ornix/types';
 
@@ -70,7 +70,7 @@ export function outline(root: RichRoot | RichNode, depth = 0): string {
 /** Draws a tree the way a page does and waits for the lazy parts (formulas, code) to arrive. */
 export async function draw(tree: RichRoot) {
   const Host = defineComponent({ render: () => h(Ornix, { nodes: tree }) });
-  const wrapper = mount(Host, { global: { plugins: [installOrnix] }, attachTo: document.body });
+  const wrapper = mount(Host, { global: { plugins: [installDrawing] }, attachTo: document.body });
   await settle();
   return wrapper;
 }

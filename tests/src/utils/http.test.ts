@@ -64,21 +64,59 @@ describe('request pipeline', () => {
     expect((await call('TestNotJson_kyvtk')).data).toBe('plain words');
   });
 
-  it('renews an expired token once and repeats the request; a second 401 reaches the caller', async () => {
+  it('renews an expired token and repeats the request, again at the next expiry of the same run', async () => {
+    const s = connectStandIn({ extra: [echo] });
+    const app = getApp();
+    app.setCache('StuID', STU);
+    app.setCache('LoginToken', s.tokenFor(STU));
+    const logins = () => s.seen.filter((r) => r.url.endsWith('/api/OAuth2/Login'));
+    for (let expiry = 1; expiry <= 2; expiry++) {
+      expireTokens(s.db, STU);
+      const res = await call('TestMine_kyvtk', { StuID: STU });
+      expect(res.data).toEqual([[{ me: STU }]]);
+      expect(logins()).toHaveLength(expiry);
+      expect(app.globalData.isHandling401).toBe(false);
+    }
+    // Each renewal showed the server the token it replaced.
+    expect(logins().map((r) => (r.init.headers as Record<string, string>).Authorization)).toEqual([expect.stringMatching(/^Bearer /), expect.stringMatching(/^Bearer /)]);
+  });
+
+  it('passes a 401 of the repeated request to the caller without renewing again', async () => {
     const s = connectStandIn({ extra: [echo] });
     const app = getApp();
     app.setCache('StuID', STU);
     app.setCache('LoginToken', s.tokenFor(STU));
     expireTokens(s.db, STU);
+    // The student's record is gone: the renewal is refused and the repeat goes out without a token.
+    s.db.prepare('DELETE FROM sys_users WHERE StuID = ?').run(STU);
+    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{ route: 'studypage/pages/report/report' } as never]);
+    const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(true);
     const res = await call('TestMine_kyvtk', { StuID: STU });
-    expect(res.data).toEqual([[{ me: STU }]]);
-    expect(app.globalData.isHandling401).toBe(true);
+    expect(res.Message).toBe('您还没有登录，请先登录');
     expect(s.seen.filter((r) => r.url.endsWith('/api/OAuth2/Login'))).toHaveLength(1);
-    // Until the next sign-in, no further renewal.
-    expireTokens(s.db, STU);
-    const again = await call('TestMine_kyvtk', { StuID: STU });
-    expect(again.Message).toBe('登录失效,请重新登录');
-    expect(s.seen.filter((r) => r.url.endsWith('/api/OAuth2/Login'))).toHaveLength(1);
+    expect(app.globalData.isHandling401).toBe(false);
+    expect(nav).toHaveBeenCalledWith({ url: '/pages/login' });
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a page outside the tabs', 'studypage/pages/question/question', 1],
+    ['a tab page', 'pages/user/user', 0],
+    ['the sign-in page itself', 'pages/login', 0],
+  ])('opens the sign-in page after a refused renewal on %s (%s) %i times, and the caller gets the answer', async (_n, route, opens) => {
+    const s = connectStandIn({ extra: [echo] });
+    const app = getApp();
+    app.setCache('StuID', STU);
+    // A token past the refresh window.
+    app.setCache('LoginToken', s.tokenFor(STU));
+    s.db.prepare('UPDATE auth_tokens SET ExpiresAt = 0').run();
+    router.installPageTable(PAGE_TABLE);
+    vi.spyOn(router, 'getCurrentPages').mockReturnValue([{ route } as never]);
+    const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(true);
+    const res = await call('TestMine_kyvtk', { StuID: STU });
+    expect(res.Message).toBe('您还没有登录，请先登录');
+    expect(nav).toHaveBeenCalledTimes(opens);
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -150,6 +188,20 @@ describe('token fetch', () => {
     expect(app.getCache('getTokencount')).toBe(0);
     expect(app.globalData.vipLevel).toBe(1);
     expect(app.globalData.VIPValidTime).toBe('');
+  });
+
+  it('sends the last token as its bearer; without one the student id alone gets nothing', async () => {
+    const s = connectStandIn();
+    const app = getApp();
+    const signIn = s.tokenFor(STU);
+    app.setCache('LoginToken', signIn);
+    await getToken(STU);
+    expect((s.seen[0].init.headers as Record<string, string>).Authorization).toBe(signIn);
+    expect(String(app.getCache('LoginToken'))).toMatch(/^Bearer [0-9a-f]+$/);
+    app.removeCache('LoginToken');
+    await getToken(STU);
+    expect((s.seen[1].init.headers as Record<string, string>).Authorization).toBeUndefined();
+    expect(app.getCache('LoginToken')).toBe('');
   });
 
   it('releases waiters when the fetch brings no token, and leaves no token behind', async () => {

@@ -1,5 +1,5 @@
 // A subject's chapters as a tree: the flat rows linked by `PKey`, their counts rolled up into their parents.
-import { isRootKey } from '@/studypage/pages/question/records';
+import { isRootKey } from '@/questions/question-tree';
 import { rate as percent, wholeNumber as whole } from '@/utils/rates';
 
 /** The deepest level shown and counted; rows below it are neither. */

@@ -4,16 +4,11 @@ export const GROUP_LIMIT = 15;
 /** Create answer meaning every question of the selection has been practised. */
 export const ALL_DONE = '已完成';
 
-export const TYPE_SINGLE = '单选题';
-export const TYPE_MULTIPLE = '多选题';
-export const TYPE_JUDGEMENT = '判断题';
 
 export const MARK_COLLECT = '收藏';
 export const MARK_ERROR = '错题';
 export const MARK_FAULT = '题目纠错';
 
-export const ANSWER_COLUMNS = 'AnswerState,UserAnswer,UserFiles';
-export const STATE_COLUMN = 'AnswerState';
 export const GROUP_TIME_COLUMN = 'DurationNum';
 export const GROUP_SUBMIT_COLUMNS = 'DurationNum,IsSubmit';
 
@@ -45,6 +40,8 @@ export const TEXT = {
   systemError: '系统出错了！',
   noQuestions: '没有题可刷了！',
   loadingGroup: '题目加载中',
+  /** A group load that failed with an answer (the request layer toasts only failures without one). */
+  loadFailed: '获取数据失败',
   firstQuestion: '已是第一题！',
   lastQuestion: '以是最后一题！',
   submitted: '提交成功',

@@ -1,11 +1,11 @@
 // Opening the practice page: route checks, the lookup (continue, review, open by key, create), loading and moving.
-import { isOk, type ResponseEnvelope } from '@/utils/http';
+import { isOk, isTransportFailure, type ResponseEnvelope } from '@/utils/http';
 import { ALL_DONE, BACK_DELAY_MS, CACHE_ERROR_HINT, CACHE_GROUP_REPLY, CACHE_REDO_HINT, GROUP_LIMIT, HINT_DISMISSED, HINT_NEW, SHORT_LIFE_MINUTES, TEXT } from './constants';
 import { buildPracticeItems, startIndex } from './flatten';
 import { loadItemInfo } from './item-info';
 import { modeInfo, pageTitle, type ModeInfo } from './modes';
 import { normaliseGroup, toInt } from './records';
-import { renderItem } from './render-item';
+import { renderItem } from '@/questions/render-item';
 import type { Session } from './session';
 import { formatDuration } from './timer';
 import { startTimer } from './timer-flow';
@@ -118,13 +118,21 @@ export async function loadGroup(s: Session, groupKey: string): Promise<void> {
     }
   }
   if (s.closed) return;
-  const sets = res.data;
-  if (!Array.isArray(sets) || sets.length === 0) return;
+  const sets = (res as ResponseEnvelope | null)?.data;
+  // A failed load leaves the page empty under its title bar; a failure with an answer (500, a page, text
+  // that is not JSON, an answer that would not decrypt) is said here, a transport failure was said already.
+  if (!Array.isArray(sets)) {
+    if (!isTransportFailure(res)) s.deps.toast(TEXT.loadFailed, 'none');
+    return;
+  }
+  if (sets.length === 0) return;
   const logs = Array.isArray(sets[0]) ? sets[0] : [];
   const questions = Array.isArray(sets[1]) ? sets[1] : [];
   const items = buildPracticeItems(logs, questions, { StuID: st.StuID, subjuctkey: st.subjuctkey, configkey: st.configkey, GroupKey: groupKey, logType: mode.logType });
   if (items.length === 0) return leaveWith(s, TEXT.noQuestions);
   const start = startIndex(items, st.islookanalysis);
+  await s.deps.richText;
+  if (s.closed) return;
   renderItem(items[start], s.deps.convert);
   const groupRow = Array.isArray(sets[2]) && sets[2][0] ? normaliseGroup(sets[2][0]) : null;
   st.questionlist = items;

@@ -7,7 +7,7 @@ import { waitForStudent } from '@/app/wait-for-student';
 import { AddSotrageSyncExpire, IsStorageSyncExpire } from '@/utils/util';
 import type { PictureLinkAction } from '@/utils/picture-link';
 import type { PracticeDeps } from './session';
-import type { Convert } from './render-item';
+import type { Convert } from '@/questions/render-item';
 
 function openLink(action: PictureLinkAction): void {
   if (action.kind !== 'page') return;
@@ -17,7 +17,7 @@ function openLink(action: PictureLinkAction): void {
 }
 
 /** The page's effects on the app; `page` is the page's own instance. */
-export function practiceDeps(convert: Convert, page: object): PracticeDeps {
+export function practiceDeps(convert: Convert, page: object, richText?: Promise<unknown>): PracticeDeps {
   const g = getApp().globalData;
   return {
     api: new Product(),
@@ -33,6 +33,7 @@ export function practiceDeps(convert: Convert, page: object): PracticeDeps {
     readCache: (key) => IsStorageSyncExpire(key),
     writeCache: (key, value, minutes) => AddSotrageSyncExpire(key, value, minutes),
     convert,
+    richText,
     now: () => Date.now(),
     later: (fn, ms) => void setTimeout(fn, ms),
     student: waitForStudent,

@@ -3,7 +3,7 @@ import type { Product } from '@/api/product';
 import type { PictureLinkAction } from '@/utils/picture-link';
 import type { AdvertRecord } from './adverts';
 import type { PracticeGroup, QuestionItem } from './records';
-import type { Convert } from './render-item';
+import type { Convert } from '@/questions/render-item';
 import { createPracticeTimer, type PracticeTimer, type TimerClock } from './timer';
 
 /** The page state the flows read and write (the page's declared data). */
@@ -69,6 +69,8 @@ export interface PracticeDeps {
   readCache(key: string): unknown;
   writeCache(key: string, value: unknown, minutes: number): void;
   convert: Convert;
+  /** Settles once the renderer (and the formula library) are in; the first item is drawn after it. */
+  richText?: Promise<unknown>;
   now(): number;
   /** Runs later, for the "back after a second" of the lookup's messages. */
   later(fn: () => void, ms: number): void;

@@ -130,6 +130,37 @@ describe('opening a group', () => {
     expect(state.questionlist).toEqual([]);
   });
 
+  it.each([
+    ['a 500 with a JSON body', () => Response.json({ msg: '服务器内部错误', data: null }, { status: 500 }), 1, 0, ''],
+    ['an HTML page', () => new Response('<html><body>502 Bad Gateway</body></html>', { status: 502 }), 1, 0, ''],
+    ['text that is not JSON', () => new Response('upstream timed out', { status: 200 }), 1, 0, ''],
+    ['an answer that will not decrypt', () => Response.json({ msg: '操作成功', DES: true, RequestId: 'r'.repeat(32), data: 'AAAAAAAAAAAAAAAAAAAAAA==' }), 1, 0, 'decrypt failed'],
+    ['no answer at all', () => Promise.reject(new TypeError('connection reset')), 0, 1, ''],
+  ])('keeps the page empty under its title bar after %s, and says so once', async (_n, answer, pageToasts, layerToasts, logged) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const made = await server.post('/api/kyv_user_rel_group_log/createPaper5', { StuID: ME, ConfigKey: 'bank-math', limit: 15, SubjuctKey: 'sub-math' }, server.tokenFor(ME));
+    const { useFetcher, ui } = await import('@platform');
+    useFetcher(async (url, init) => {
+      const command = new URLSearchParams(String(init.body ?? '')).get('command');
+      return command === 'GetUserGroupQuestionLog_kyvtk' ? answer() : server.app.request(url, init);
+    });
+    const layer = vi.spyOn(ui, 'showToast');
+    const p = practiceSession({ clock: manualClock() });
+    await openPractice(p.s, { type: '5', subjuctkey: 'sub-math', configkey: 'bank-math', groupkey: made.body.data });
+    expect(p.state.questionlist).toEqual([]);
+    expect(p.state.navigator).toMatchObject({ back: true, title: '智能题库' });
+    expect(p.seen.toasts.filter((t) => t === '获取数据失败')).toHaveLength(pageToasts);
+    expect(layer.mock.calls.filter(([o]) => o.title === '获取数据失败')).toHaveLength(layerToasts);
+    expect(p.seen.backs).toBe(0);
+    if (logged) {
+      expect(errors.mock.calls.some((c) => String(c[0]).includes(logged))).toBe(true);
+      // The cipher reports what it could not decode.
+      await vi.waitFor(() => expect(rows('SELECT ErrorTxt FROM sys_error')).toHaveLength(1));
+    }
+    vi.restoreAllMocks();
+  });
+
   it('renders an item on first display only and says where the list ends', async () => {
     const p = await open(daily);
     const [first, second] = p.state.questionlist;

@@ -1,0 +1,21 @@
+import { launch } from './tests/e2e/harness.ts';
+import { createGroup } from './server/services/practice-rules.ts';
+import { DEMO_STUDENT } from './server/seed/students.ts';
+const h = await launch();
+await h.signIn();
+const key = createGroup(h.db, { mode: 5, stuId: DEMO_STUDENT.StuID, configKey: 'bank-math', propertyKey: '', subjuctKey: 'sub-math' }, Date.now());
+const cdp = await h.context.newCDPSession(h.page);
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+const t0 = Date.now();
+h.page.on('requestfinished', (r) => { const pd = r.postData() ?? ''; const m = pd.match(/command=([A-Za-z0-9_]+)/); console.log('req', Date.now() - t0, m?.[1] ?? r.url().split('/').pop()); });
+await h.open(`studypage/pages/question/question?type=5&subjuctkey=sub-math&configkey=bank-math&groupkey=${key}`);
+await h.page.locator('.qp-stem .katex').first().waitFor();
+console.log('formula', Date.now() - t0);
+const { profile } = await cdp.send('Profiler.stop');
+const self: Record<string, number> = {}; const dt: Record<number, number> = {};
+profile.samples!.forEach((s, i) => (dt[s] = (dt[s] ?? 0) + (profile.timeDeltas![i] ?? 0)));
+for (const n of profile.nodes) { const k = n.callFrame.functionName + ' ' + n.callFrame.url.split('/').pop() + ':' + n.callFrame.lineNumber; self[k] = (self[k] ?? 0) + (dt[n.id] ?? 0); }
+Object.entries(self).sort((a, b) => b[1] - a[1]).slice(0, 30).forEach(([k, v]) => console.log((v / 1000).toFixed(1), k));
+await h.close();
