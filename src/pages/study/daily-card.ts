@@ -55,7 +55,7 @@ export function dailyStart(config: DailyPracticeConfig, info: UserDailyInfo): 'o
   if (info.todayisstudy) return 'open';
   const count = config.questioncount;
   if (count === undefined || count === null || count === '') return 'open';
-  return whole(count) > info.questionright + info.questionerror ? 'open' : 'done';
+  return whole(count) > whole(info.questionright) + whole(info.questionerror) ? 'open' : 'done';
 }
 
 /** The position of the configuration the student used last by the reply (the last match), else 0. */

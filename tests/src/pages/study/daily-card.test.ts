@@ -33,6 +33,7 @@ describe('the main button', () => {
     ['questions left', cfg('a'), { ...zeroDailyInfo(), questionright: 6, questionerror: 3 }, '开始练习', 'open'],
     ['every question answered', cfg('a'), { ...zeroDailyInfo(), questionright: 6, questionerror: 4 }, '开始练习', 'done'],
     ['more answers than questions', cfg('a', { questioncount: '8' }), { ...zeroDailyInfo(), questionright: 9 }, '开始练习', 'done'],
+    ['counts as text summed as numbers', cfg('a', { questioncount: 80 }), { ...zeroDailyInfo(), questionright: '40' as unknown as number, questionerror: 39 }, '开始练习', 'open'],
     ['a count of 0', cfg('a', { questioncount: 0 }), zeroDailyInfo(), '开始练习', 'done'],
     ['no count', cfg('a', { questioncount: undefined }), { ...zeroDailyInfo(), questionright: 99 }, '开始练习', 'open'],
     ['an empty count', cfg('a', { questioncount: '' }), { ...zeroDailyInfo(), questionright: 99 }, '开始练习', 'open'],
