@@ -60,7 +60,8 @@ function countAnswers() {
 /** The checkout of a product, loaded: product, coupons and addresses answered and handled. */
 async function checkout(id: string, type = '1') {
   countAnswers();
-  const p = mountPage(OrderinfoPage, { id, type });
+  const p = mountPage(OrderinfoPage);
+  p.open({ id, type });
   await vi.waitFor(() => expect(answered).toBe(3));
   await flushPromises();
   const buy = () => p.w.get('[data-testid="checkout-buy"]').trigger('click');
@@ -182,7 +183,8 @@ describe('checkout', () => {
   it('waits for the sign-in when nobody is signed in, then orders with the open id of its chat-platform record', async () => {
     getApp().globalData.StuID = '';
     countAnswers();
-    const p = mountPage(OrderinfoPage, { id: ENGLISH_BANK });
+    const p = mountPage(OrderinfoPage);
+    p.open({ id: ENGLISH_BANK });
     expect(s.seen).toEqual([]);
     getApp().globalData.StuID = STU;
     getApp().globalData.checkLoginReadyCallback!({ data: { msg: '登陆成功', data: { SysUserInfo: { StuID: STU }, WxUserInfo: { OpenID: 'o-demo' } } } });

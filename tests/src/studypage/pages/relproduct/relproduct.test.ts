@@ -16,7 +16,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function product(query: Record<string, string>) {
-  const p = mountPage(RelproductPage, query);
+  const p = mountPage(RelproductPage);
+  p.open(query);
   await vi.waitFor(() => expect(p.vm.productinfo).toBeTruthy());
   const tap = (id: string) => p.w.get(`[data-testid="${id}"]`).trigger('click');
   return { ...p, tap };

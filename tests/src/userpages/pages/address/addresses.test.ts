@@ -42,7 +42,8 @@ const addresses = () => s.db.prepare('SELECT Name, Tel, Province, City, Area, Ad
 const demoId = () => (s.db.prepare("SELECT ID FROM kyv_user_address WHERE Key = 'addr-demo-1'").get() as { ID: number }).ID;
 
 function form(query: Record<string, string> = {}) {
-  const p = mountPage(AddaddressPage, query);
+  const p = mountPage(AddaddressPage);
+  p.open(query);
   const type = (id: string, text: string) => p.w.get(`[data-testid="address-form-${id}"]`).setValue(text);
   const save = () => p.w.get('[data-testid="address-form-save"]').trigger('click');
   const pickRegion = async () => {
@@ -124,6 +125,7 @@ describe('address form', () => {
 describe('address list', () => {
   async function list() {
     const p = mountPage(AddressPage);
+    p.open();
     await vi.waitFor(() => expect(p.vm.isfristload).toBe(false));
     const cards = () => p.w.findAll('[data-testid="address-card"]').map((c) => [c.get('[data-testid="address-name"]').text(), c.get('[data-testid="address-default"]').text()]);
     return { ...p, cards };

@@ -37,6 +37,7 @@ const record = (key: string) => s.db.prepare('SELECT StuID, IsConvert, StartTime
 
 async function coupons() {
   const p = mountPage(CouponsPage);
+  p.open();
   await vi.waitFor(() => expect(p.vm.isloaddata).toBe(true));
   const titles = () => p.w.findAll('[data-testid="coupon-title"]').map((t) => t.text());
   const tab = async (i: number) => p.w.get(`[data-testid="coupons-tab-${i}"]`).trigger('click');
