@@ -45,10 +45,13 @@ async function redeem(code: string): Promise<void> {
   await expect.poll(async () => (await toasts()).length).toBeGreaterThan(before);
 }
 
-it('buys the English bank with its coupon at the server\'s price, lands on practice, then lists the order and the used coupon', async () => {
+it('buys the English bank from the practice tab\'s lock with its coupon at the server\'s price, lands on practice, then lists the order and the used coupon', async () => {
   const bank = productId('大学英语智能题库');
-  await start(`studypage/pages/relproduct/relproduct?id=${bank}&type=1`);
+  await start('pages/study/study');
+  await h.page.getByTestId('bank-bank-english').getByTestId('card-lock').click();
+  await h.page.getByTestId('modal').getByText('去购买').click();
   await top('relproduct-body').waitFor();
+  expect(h.page.url()).toContain(`#/studypage/pages/relproduct/relproduct?id=${bank}&type=1`);
   expect(await text('nav-title')).toBe('刷题库介绍');
   expect(await text('relproduct-name')).toBe('大学英语智能题库');
   expect([await text('relproduct-struck'), await text('relproduct-price')]).toEqual(['￥199', '￥99']);
@@ -80,6 +83,8 @@ it('buys the English bank with its coupon at the server\'s price, lands on pract
   await h.page.waitForURL(/#\/pages\/study\/study$/);
   expect(orders(bank)).toEqual([1]);
 
+  // Bought: the lock is gone, and the product page offers practice.
+  await expect.poll(() => h.page.getByTestId('bank-bank-english').getByTestId('card-lock').count()).toBe(0);
   await start(`studypage/pages/relproduct/relproduct?id=${bank}&type=1`);
   await top('relproduct-study').click();
   await h.page.waitForURL(/#\/pages\/study\/study$/);
