@@ -55,11 +55,13 @@ export function commandOf(r: { url: string; init: RequestInit }): string {
 export function gatedStandIn(opts: Parameters<typeof connectStandIn>[0] = {}) {
   const server = connectStandIn(opts);
   const holding = new Map<string, (() => void)[]>();
+  const failing = new Set<string>();
   useFetcher(async (url, init) => {
     const r = { url, init };
     server.seen.push(r);
     const queue = holding.get(commandOf(r));
     if (queue) await new Promise<void>((go) => queue.push(go));
+    if (failing.has(commandOf(r))) throw new TypeError('Failed to fetch');
     return server.app.request(url, init);
   });
   return {
@@ -76,6 +78,9 @@ export function gatedStandIn(opts: Parameters<typeof connectStandIn>[0] = {}) {
       next();
     },
     held: (command: string) => holding.get(command)?.length ?? 0,
+    /** Requests of the command fail in transport until `recover`. */
+    fail: (command: string) => void failing.add(command),
+    recover: (command: string) => void failing.delete(command),
     stopHolding(command: string) {
       for (const go of holding.get(command) ?? []) go();
       holding.delete(command);

@@ -24,7 +24,11 @@ beforeEach(() => {
   back = vi.spyOn(router, 'navigateBack').mockResolvedValue(true);
   modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false });
 });
-afterEach(() => vi.restoreAllMocks());
+const mounted: { unmount(): void }[] = [];
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount();
+  vi.restoreAllMocks();
+});
 
 function signIn(server: Server) {
   getApp().globalData.StuID = STU;
@@ -37,6 +41,7 @@ const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: st
 
 async function open(server: Server, page: Component) {
   const p = mountPage(page, { stubs: { Icon: true } });
+  mounted.push(p.w);
   p.open();
   await server.idle();
   await flushPromises();
