@@ -93,6 +93,33 @@ describe('questionnaires and the personal teacher', () => {
   });
 });
 
+describe('the teacher picture', () => {
+  it('a long press offers "保存图片", which saves the picture; a tap enlarges it', async () => {
+    const page = h.page;
+    await h.open(SERVICE);
+    const picture = at(page, SERVICE).getByTestId('teacher-picture');
+    await picture.waitFor();
+    const box = (await picture.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const sheet = page.getByTestId('action-sheet');
+    await sheet.waitFor();
+    await page.mouse.up();
+    expect(await page.getByTestId('image-preview').count()).toBe(0);
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: '保存图片' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.svg$/);
+    await page.getByTestId('toast').filter({ hasText: '保存成功' }).waitFor();
+
+    await picture.click();
+    const preview = page.getByTestId('image-preview');
+    await preview.waitFor();
+    expect(await preview.locator('img').getAttribute('src')).toBe(await picture.getAttribute('src'));
+    await preview.click();
+    expect(h.errors).toEqual([]);
+  });
+});
+
 describe('the document behind a scanned code', () => {
   const viewer = (code: string) => `userpages/pages/pdflook/pdflook?q=${encodeURIComponent(encodeURIComponent(code))}`;
 

@@ -143,6 +143,10 @@ describe('me tab', () => {
     expect(storage.getStorageSync(CONSENT_KEY)).toBe(true);
     expect(getApp().globalData).toMatchObject(fields);
     expect(navigate).toHaveBeenCalledWith({ url: '/pages/login' });
+    t.show();
+    await t.settle();
+    expect(t.text('profile-name')).toBe('游客');
+    expect(t.text('coupon-count')).toBe('数量 0');
   });
 
   it.each([
