@@ -9,9 +9,11 @@ const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 /** The four sub-packages: each page folder becomes one lazily loaded chunk named after it. */
 export const SUB_PACKAGES = ['indexpage', 'studypage', 'userpages', 'coursepages'] as const;
 
+// Only the pages: the rules beside them (`src/coursepages/*.ts`) serve the main package's tabs and components too,
+// and in the sub-package's chunk they would pull that chunk into the app's start.
 const subPackageGroups = SUB_PACKAGES.map((name) => ({
   name,
-  test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`),
+  test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]pages[\\\\/]`),
   // Shared modules stay in the main package or their own chunk, not in the first sub-package that uses them.
   includeDependenciesRecursively: false,
 }));
