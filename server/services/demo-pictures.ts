@@ -41,6 +41,11 @@ const PICTURES: Record<string, Picture> = {
   'teacher-poster.svg': { w: 750, h: 1400, bg: '#fff7ed', fg: '#9a3412', title: '名师风采', lines: ['李老师 · 高等数学 · 12年教龄', '王老师 · 大学英语 · 10年教龄', '张老师 · 大学语文 · 8年教龄'] },
   'material-poster.svg': { w: 750, h: 1400, bg: '#ecfdf5', fg: '#065f46', title: '升本资料免费领', lines: ['近五年真题汇编', '高数公式速记手册', '英语高频词汇表'] },
   'freecourse-poster.svg': { w: 750, h: 1400, bg: '#eff6ff', fg: '#1e3a8a', title: '免费试听课', lines: ['高数：函数与极限', '英语：时态一次讲透', '语文：文言文阅读方法'] },
+  // The descriptive pictures of the question banks and past papers on their product pages.
+  'bank-english.svg': { w: 750, h: 820, bg: '#eef2ff', fg: '#312e81', title: '大学英语智能题库', lines: ['词汇 · 语法 · 阅读 · 完形 · 翻译', '按考纲章节编排，覆盖近五年考点', '智能组卷：每组15题，薄弱项优先', '错题自动收录，可按题型与章节复习', '每题附详细解析与易错点提示'] },
+  'bank-math.svg': { w: 750, h: 820, bg: '#fff7ed', fg: '#9a3412', title: '高等数学智能题库', lines: ['函数 · 极限 · 导数 · 积分 · 级数', '按章节逐级练习，进度与正确率一目了然', '智能组卷：每组15题，薄弱项优先', '错题本与收藏夹随练随记', '公式推导步骤完整，解析详尽'] },
+  'paper-math-2025.svg': { w: 750, h: 820, bg: '#ecfdf5', fg: '#065f46', title: '2025年高等数学真题卷', lines: ['全国各省专升本高数真题汇编', '按真实考试题型与分值排列', '限时模考，交卷即出报告', '逐题解析，标注高频考点', '免费开放，人人可练'] },
+  'paper-english-2024.svg': { w: 750, h: 820, bg: '#fdf2f8', fg: '#9d174d', title: '2024年大学英语真题卷', lines: ['2024年专升本英语真题完整收录', '听力原文、阅读、写作一应俱全', '限时模考，交卷即出报告', '逐题解析，附写作范文', '错题自动收录，考前查漏补缺'] },
   'agreement-user.svg': { w: 750, h: 1200, bg: '#ffffff', fg: '#333333', title: '用户协议', lines: USER_AGREEMENT },
   'agreement-privacy.svg': { w: 750, h: 1200, bg: '#ffffff', fg: '#333333', title: '隐私协议', lines: PRIVACY_POLICY },
   'teacher-li.svg': { w: 600, h: 700, bg: '#ffffff', fg: '#111111', title: '李老师', lines: ['微信扫码添加老师'], code: true },
@@ -92,8 +97,38 @@ function codePattern(x: number, y: number, size: number, seed: string): string {
   return `<g fill="#111">${rects.join('')}</g>`;
 }
 
+/** Pictures of the study hub drawn apart from the template: the leaderboard header, the poster background, the poster code. */
+const DRAWN: Record<string, () => string> = {
+  'rank-header.svg': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="260" viewBox="0 0 300 260">
+  <circle cx="210" cy="110" r="90" fill="#FFD7AE"/><circle cx="250" cy="40" r="26" fill="#FFE9D2"/>
+  <path d="M150 230h120v-40h-40v-60h-40v40h-40z" fill="#FE8711"/><path d="M190 130h40v100h-40z" fill="#FFA24C"/>
+  <path d="M210 56l9 18 20 3-14 14 3 20-18-9-18 9 3-20-14-14 20-3z" fill="#F5B301"/>
+</svg>`,
+  'poster-background.svg': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1300" viewBox="0 0 750 1300" preserveAspectRatio="none">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#26335F"/><stop offset="1" stop-color="#141E39"/></linearGradient></defs>
+  <rect width="750" height="1300" fill="url(#g)"/>
+  <circle cx="640" cy="380" r="220" fill="#3B5BDB" fill-opacity="0.25"/><circle cx="90" cy="820" r="260" fill="#FE8711" fill-opacity="0.10"/>
+  <path d="M0 1040c180-60 380-60 750 20v240H0z" fill="#0E152B" fill-opacity="0.6"/>
+</svg>`,
+  'mini-code.svg': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="168" height="168" viewBox="0 0 168 168"><rect width="168" height="168" rx="12" fill="#fff"/>${codePattern(18, 18, 132, 'mini-code')}</svg>`,
+};
+
+const AVATAR_COLOURS = ['#F97316', '#3B82F6', '#10B981', '#8B5CF6', '#EF4444', '#0EA5E9', '#F59E0B', '#EC4899'];
+
+/** A round demo avatar: a head and shoulders on a colour of its own. */
+function avatar(n: number): string {
+  const bg = AVATAR_COLOURS[(n - 1) % AVATAR_COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${bg}"/><circle cx="48" cy="38" r="16" fill="#fff" fill-opacity="0.9"/><path d="M18 84c4-16 16-24 30-24s26 8 30 24" fill="#fff" fill-opacity="0.9"/></svg>`;
+}
+
 /** The SVG text of a demo picture, or null for an unknown name. */
 export function demoPicture(name: string): string | null {
+  if (Object.hasOwn(DRAWN, name)) return DRAWN[name]();
+  const face = /^avatar-([1-8])\.svg$/.exec(name);
+  if (face) return avatar(Number(face[1]));
   if (!Object.hasOwn(PICTURES, name)) return null;
   const p = PICTURES[name];
   const big = p.h > 400;

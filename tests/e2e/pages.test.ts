@@ -24,12 +24,27 @@ const FEATURE_PAGES = new Set([
   'pages/pageLoading/pageLoading',
   'studypage/pages/question/question',
   'studypage/pages/report/report',
+  'studypage/pages/questiontype/questiontype',
+  'studypage/pages/chapter/chapter',
+  'studypage/pages/errorbook/errorbook',
+  'studypage/pages/errorbook/errorquestiontype/errorquestiontype',
+  'studypage/pages/errorbook/errorchapter/errorchapter',
+  'studypage/pages/collect/collect',
+  'studypage/pages/studylog/studylog',
+  'studypage/pages/rank/rank',
+  'studypage/pages/share/share',
   'studypage/pages/userquestion/userquestion',
   'pages/course/course',
   'coursepages/pages/productcatalog/productcatalog',
   'coursepages/pages/coursetask/coursetask',
   'coursepages/pages/taskrecord/taskrecord',
   'pages/mycourse/mycourse',
+  'studypage/pages/relproduct/relproduct',
+  'studypage/pages/orderinfo/orderinfo',
+  'userpages/pages/coupons/coupons',
+  'userpages/pages/address/address',
+  'userpages/pages/addaddress/addaddress',
+  'userpages/pages/order/order',
   'coursepages/pages/question/question',
   'coursepages/pages/questionreport/questionreport',
 ]);
@@ -41,6 +56,7 @@ function sampleQuery(route: string): Record<string, string> {
   if (route === 'pages/about/about') return { ID: '1' };
   if (route.startsWith('studypage/pages/question/') || route.startsWith('studypage/pages/userquestion/')) return { type: '1', subjuctkey: 'S1', configkey: 'C1' };
   if (route === 'studypage/pages/report/report') return { type: '1', subjuctkey: 'S1', configkey: 'C1', groupkey: 'G1' };
+  if (route === 'studypage/pages/relproduct/relproduct' || route === 'studypage/pages/orderinfo/orderinfo') return { id: '1', type: '1' };
   if (FEATURE_PAGES.has(route)) return {};
   return { subjuctkey: 'S1', configkey: 'C1', title: '高数 & 线代=1' };
 }
