@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import QuestionResult from '@/components/QuestionResult/index.vue';
+import { freshTexts } from '@/questions/question-item';
 
 const stubs = { Icon: true, ornix: true };
 
 function mountWith(Type: string, AnswerState: number, o: { review?: boolean; homework?: boolean } = {}) {
-  const item = { Key: 'k', Type, Answer: Type === '判断题' ? 'T' : 'A', log: { ID: 1, AnswerState, UserAnswer: AnswerState === 0 ? '' : AnswerState === 1 ? 'A' : 'B', UserFiles: '' } };
+  const item = { ...freshTexts(), ID: 1, Key: 'k', Type, Answer: Type === '判断题' ? 'T' : 'A', log: { ID: 1, AnswerState, UserAnswer: AnswerState === 0 ? '' : AnswerState === 1 ? 'A' : 'B', UserFiles: '' } };
   return mount(QuestionResult, { props: { item, review: o.review ?? false, figures: !o.homework, ...(o.homework ? { mineInGreen: true } : {}) }, global: { stubs } });
 }
 
