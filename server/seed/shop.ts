@@ -1,4 +1,4 @@
-// Coupons, activation codes, the demo student's address and orders.
+// Coupons, activation codes, the demo student's address, orders and enrolments.
 import type Database from 'better-sqlite3';
 import { insertRows } from './rows';
 import { DEMO_STUDENT } from './students';
@@ -47,6 +47,16 @@ export function seedShop(db: Database.Database): void {
   ]);
   insertRows(db, 'kyv_user_address', [
     { Key: 'addr-demo-1', StuID: stu, Name: '林小雨', Tel: '13800138000', Province: '河南省', City: '郑州市', Area: '金水区', Address: '文化路97号河南财经学院3号宿舍楼', IsDefault: 1, IsValid: 1, AddTime: '2026-09-02 12:00:00' },
+  ]);
+  // The demo student's orders in every state. The paid ones are of products held already (enrolment below), the
+  // refunded one holds nothing, the unpaid one spends no coupon: what the student holds stays as it is.
+  const o = (x: Record<string, unknown>) => ({ System_Station_ID: STATION, StuID: stu, CouponcardKey: '', AddressKey: 'addr-demo-1', OpenId: '', TradeType: 'JSAPI', PrepayID: '', ...x });
+  insertRows(db, 'kyv_order', [
+    o({ OrderCode: '20260903101200demo0001', ProductID: mathBank, OrderName: '高等数学智能题库', Type: '刷题产品', Proce: 99, Money: 99, PayStatus: 1, PayTime: '2026-09-03 10:12:00', AddTime: '2026-09-03 10:10:41' }),
+    o({ OrderCode: '20261210213000demo0002', ProductID: mathCourse, OrderName: '专升本高数全程班', Type: '课程产品', Proce: 1280, Money: 1280, PayStatus: 1, PayTime: '2026-12-10 21:30:00', AddTime: '2026-12-10 21:28:15' }),
+    o({ OrderCode: '20261118093000demo0003', ProductID: englishCourse, OrderName: '专升本英语语法通关班', Type: '课程产品', Proce: 680, Money: 680, PayStatus: 2, PayTime: '2026-11-18 09:30:00', AddTime: '2026-11-18 09:29:02' }),
+    o({ OrderCode: '20261205190000demo0004', ProductID: 0, OrderName: '专升本英语高频词汇手册（纸质版）', Type: '图书', Proce: 39.9, Money: 39.9, PayStatus: 1, PayTime: '2026-12-05 19:00:00', AddTime: '2026-12-05 18:58:30' }),
+    o({ OrderCode: `${at(-2).replace(/\D/g, '')}demo0005`, ProductID: englishPaper, OrderName: '2024年大学英语真题卷', Type: '刷题产品', Proce: 19.9, Money: 19.9, PayStatus: 0, PayTime: '', AddTime: at(-2) }),
   ]);
   // The demo student enrolled at a partner school: these products were opened without an order of the app.
   insertRows(db, 'kyv_user_product', [

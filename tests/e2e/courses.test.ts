@@ -76,7 +76,8 @@ describe('the course tab', () => {
       const app = (globalThis as any).getApp();
       app.updataGlobalData('sysuserinfo', { ...app.globalData.sysuserinfo, ChoiceType: '湖南', OtherIDs: key });
     }, HUNAN);
-    await back();
+    // A student with a saved target leaves the target page by its close icon.
+    await h.page.getByTestId('target-close').click();
     await expect.poll(() => h.page.getByTestId('course-province').innerText()).toContain('湖南');
     await expect.poll(() => cards().count()).toBe(4);
     expect(await cards().nth(2).innerText()).toContain('湖南专升本大学语文精讲班');
