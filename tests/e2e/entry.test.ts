@@ -36,7 +36,7 @@ it('loads no chunk of the study pages\' sub-package on the entry page', async ()
   const page = await h.context.newPage();
   page.on('request', listen);
   await page.goto(`${h.base}/#/pages/index/index`);
-  await page.locator('[data-testid="home-products"] li').first().waitFor();
+  await page.locator('[data-route="pages/index/index"]').getByTestId('news-row').first().waitFor();
   // The entry page preloads its own sub-packages when idle; wait for them, so a late study chunk would show too.
   await page.waitForLoadState('networkidle');
   expect(scripts.filter((s) => /\/assets\/indexpage-[^/]+\.js$/.test(s))).toHaveLength(1);
