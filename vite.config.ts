@@ -49,9 +49,16 @@ export default defineConfig({
         strictExecutionOrder: true,
         // Shared components get a chunk of their own: left in the chunk of the one page that uses them, they
         // would import that page's sub-package chunk while it imports them, and load as undefined.
-        // The review routes are read by a shared component too: in the studypage chunk they would pull the
-        // whole sub-package into the entry page.
-        codeSplitting: { groups: [{ name: 'review-kinds', test: /[\\/]src[\\/]studypage[\\/]pages[\\/]userquestion[\\/]review-kinds\.ts$/ }, ...subPackageGroups, { name: 'components', test: /[\\/]src[\\/]components[\\/]/, includeDependenciesRecursively: false }] },
+        // The review routes and the chapter-tree rules are read by shared components too: in the studypage chunk
+        // they would pull the whole sub-package into the entry page.
+        codeSplitting: {
+          groups: [
+            { name: 'review-kinds', test: /[\\/]src[\\/]studypage[\\/]pages[\\/]userquestion[\\/]review-kinds\.ts$/ },
+            { name: 'chapter-tree', test: /[\\/]src[\\/]studypage[\\/]pages[\\/]chapter[\\/]chapter-tree\.ts$/, includeDependenciesRecursively: false },
+            ...subPackageGroups,
+            { name: 'components', test: /[\\/]src[\\/]components[\\/]/, includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },
