@@ -159,8 +159,9 @@ const REPORT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="240" heig
 </svg>`;
 
 const pictures: { file: string; svg: string; root?: string }[] = [
-  ...Object.entries(STUDY_PAGE_PICTURES).map(([name, svg]) => ({ file: `static/studypage/images/${name}.png`, svg })),
-  ...Object.entries(TILES).map(([name, svg]) => ({ file: `static/assets/Images/${name}.png`, svg })),
+  // Pages name these by their paths, so they are served as they are, not bundled.
+  ...Object.entries(STUDY_PAGE_PICTURES).map(([name, svg]) => ({ file: `static/studypage/images/${name}.png`, svg, root: 'public' })),
+  ...Object.entries(TILES).map(([name, svg]) => ({ file: `static/assets/Images/${name}.png`, svg, root: 'public' })),
   ...Object.entries(TAB_SHAPES).flatMap(([name, shape]) => [
     { file: `static/assets/Images/${name}.png`, svg: tabSvg(shape, IDLE, false) },
     { file: `static/assets/Images/${name}_select.png`, svg: tabSvg(shape, ACTIVE, true) },

@@ -85,6 +85,25 @@ describe('the course tab', () => {
   });
 });
 
+describe('the course sub-package', () => {
+  it('is not needed by the app\'s start or the two course tabs: both show their lists while it cannot be fetched', async () => {
+    const chunk = /\/assets\/coursepages-[\w-]+\.js$/;
+    const before = h.errors.length;
+    await h.page.route(chunk, (r) => r.abort());
+    try {
+      await start('pages/course/course');
+      await expect.poll(() => cards().count()).toBe(3);
+      await h.page.getByTestId('tab-2').click();
+      await h.page.getByTestId('tab-all').filter({ visible: true }).click();
+      await expect.poll(() => h.page.getByTestId('my-product').filter({ visible: true }).count()).toBe(1);
+    } finally {
+      await h.page.unroute(chunk);
+    }
+    // Only the blocked fetches of the tabs' preload failed.
+    expect(h.errors.splice(before).filter((e) => !e.includes('ERR_FAILED'))).toEqual([]);
+  });
+});
+
 describe('the catalogue', () => {
   it('shows every seeded state, refuses a locked lesson, skips and keeps the folds only until a lesson is visited', async () => {
     await start(`coursepages/pages/productcatalog/productcatalog?productid=${productId('专升本高数全程班')}`);

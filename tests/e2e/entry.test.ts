@@ -27,3 +27,19 @@ it('a first start signed out opens the home tab: 湖南, the banners, ten news w
   await home.getByText('您还未登录，是否立即登录？').waitFor();
   expect(h.errors).toEqual([]);
 });
+
+it('loads no chunk of the study pages\' sub-package on the entry page', async () => {
+  const scripts: string[] = [];
+  const listen = (r: { url(): string; resourceType(): string }) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  };
+  const page = await h.context.newPage();
+  page.on('request', listen);
+  await page.goto(`${h.base}/#/pages/index/index`);
+  await page.locator('[data-route="pages/index/index"]').getByTestId('news-row').first().waitFor();
+  // The entry page preloads its own sub-packages when idle; wait for them, so a late study chunk would show too.
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((s) => /\/assets\/indexpage-[^/]+\.js$/.test(s))).toHaveLength(1);
+  expect(scripts.filter((s) => /\/assets\/studypage-[^/]+\.js$/.test(s))).toEqual([]);
+  await page.close();
+});
