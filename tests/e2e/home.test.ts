@@ -47,6 +47,10 @@ async function signInByCode(harness: Harness, tel: string): Promise<void> {
   await page.click('[data-testid="login-submit"]');
 }
 
+/** Each picture's address and whether it was drawn. */
+const pictures = (where: Locator) =>
+  where.evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('src'), (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0]));
+
 const chosen = (target: Locator, testid: string) => target.locator(`[data-testid="${testid}"].target__chip--on`).allTextContents();
 
 it('a new student chooses a target on first sign-in; the home tab follows it, reads an article and reopens the target', async () => {
@@ -108,6 +112,7 @@ it('the demo student: a tile opens its poster, whose button leads to the teacher
   const page = h.page;
   await h.open(HOME);
   const home = at(page, HOME);
+  await expect.poll(() => pictures(home.getByTestId('home-logo'))).toEqual([['/static/assets/Images/indexlogo.png', true]]);
   await home.getByTestId('home-tile-2').click();
   const poster = at(page, 'indexpage/pages/teacher/teacher');
   await poster.getByTestId('poster-picture').waitFor();
@@ -137,6 +142,8 @@ it('the demo student keeps the profile in the me tab, shares the link and logs o
   await expect.poll(() => me.getByTestId('profile-name').textContent()).toBe('小林同学');
   expect(await me.getByTestId('profile-number').textContent()).toBe(`学号：${id}`);
   await expect.poll(() => me.getByTestId('coupon-count').textContent()).toBe('数量 1');
+  const menu = [7, 1, 2, 3, 4, 5, 3].map((n) => [`/static/assets/Images/userimg${n}.png`, true]);
+  await expect.poll(() => pictures(me.locator('.me__coupons-img, img.me__entry-img'))).toEqual(menu);
   await me.getByTestId('profile-copy').click();
   await toastSays(page, '复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(id));
