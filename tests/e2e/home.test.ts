@@ -232,6 +232,8 @@ it('a target saved from one tab reaches the four tabs on their next show, and ea
     await toTab(i);
     await expect.poll(async () => (await shown(i).textContent())?.trim()).toBe('湖南');
   }
+  // The home tab's news stay those of 河南 until its own selector empties them.
+  expect(await at(page, HOME).getByTestId('news-row').count()).toBe(7);
   // Each tab's own selector opens the target with its type, and the save switches back to it.
   for (const [i, province] of [[1, '湖北'], [2, '广东'], [0, '河南']] as const) {
     await toTab(i);
