@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { countdownDigits } from '@/components/StubPage/countdown-digits';
+import { countdownDigits, shownCountdown, yearEndDigits } from '@/components/StubPage/countdown-digits';
 
 it.each([
   [128, ['1', '2', '8']],
@@ -11,4 +11,13 @@ it.each([
   ['45', ['4', '5']],
 ])('countdown %j shows %j', (days, digits) => {
   expect(countdownDigits(days)).toEqual(digits);
+});
+
+it.each([
+  [128, ['1', '2', '8'], ['1', '2', '8']],
+  [0, [], ['0']],
+  [undefined, [], ['0']],
+])('countdown %j is held as %j and shown as %j', (days, held, shown) => {
+  expect(yearEndDigits(days)).toEqual(held);
+  expect(shownCountdown(yearEndDigits(days))).toEqual(shown);
 });
