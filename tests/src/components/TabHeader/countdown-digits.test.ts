@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { countdownDigits, shownCountdown, yearEndDigits } from '@/components/StubPage/countdown-digits';
+import { countdownDigits, shownCountdown, yearEndDigits } from '@/components/TabHeader/countdown-digits';
 
 it.each([
   [128, ['1', '2', '8']],
