@@ -42,6 +42,17 @@ export interface LaunchOptions {
   dist?: string;
 }
 
+/** The page on top as the address shows it: its route and its query. */
+export function address(h: Pick<Harness, 'page'>): { route: string; query: Record<string, string> } {
+  const url = new URL(h.page.url().replace('#/', ''));
+  return { route: url.pathname.slice(1), query: Object.fromEntries(url.searchParams) };
+}
+
+/** A screenshot for a look at the pages, when ORVELLA_SHOTS names a folder. */
+export async function shot(h: Pick<Harness, 'page'>, name: string): Promise<void> {
+  if (process.env.ORVELLA_SHOTS) await h.page.screenshot({ path: `${process.env.ORVELLA_SHOTS}/${name}.png` });
+}
+
 /** Makes every next page load of the context start as the student, already signed in; answers the bearer token. */
 export async function signInContext(context: BrowserContext, db: Database.Database, stuId: string): Promise<string> {
   const token = 'Bearer ' + issueToken(db, stuId, 'work');

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
-import { launch, type Harness } from './harness';
+import { launch, shot, type Harness } from './harness';
 import { DEMO_STUDENT } from '../../server/seed/students';
 
 let h: Harness;
@@ -12,9 +12,6 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-const shot = async (name: string) => {
-  if (process.env.ORVELLA_SHOTS) await h.page.screenshot({ path: `${process.env.ORVELLA_SHOTS}/${name}.png` });
-};
 const onTop = (route: string) => h.page.locator(`[data-route="${route}"]`);
 /** Each picture's address as the page names it, and whether it was drawn. */
 const pictures = (scope: Locator, selector: string) =>
@@ -42,10 +39,10 @@ it('practises a daily group and shows off its poster: the picture replaces the l
     .poll(() => pictures(share, '.share__button img'))
     .toEqual(['/static/studypage/images/shareimg1.png', '/static/studypage/images/shareimg2.png', '/static/studypage/images/shareimg3.png'].map((src) => [src, true]));
   const box = (await share.getByTestId('poster-box').boundingBox())!;
-  await shot('poster-live');
+  await shot(h, 'poster-live');
   const picture = share.getByTestId('poster-picture');
   await picture.waitFor();
-  await shot('poster-picture');
+  await shot(h, 'poster-picture');
   expect(await share.getByTestId('poster-box').count()).toBe(0);
   // The picture holds the whole poster at the box's size and the screen's pixel ratio.
   const natural = await picture.evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]);
@@ -72,7 +69,7 @@ it('practises a daily group and shows off its poster: the picture replaces the l
   expect(await card.getByTestId('share-title').innerText()).toMatch(/^我在Orvella练习了1天，正确率达到100%$/);
   expect(await card.getByTestId('share-path').innerText()).toBe('/pages/study/study');
   expect(await card.getByTestId('share-picture').count()).toBe(1);
-  await shot('poster-card');
+  await shot(h, 'poster-card');
   await card.getByTestId('share-close').click();
   expect(h.errors).toEqual([]);
 });
@@ -84,7 +81,7 @@ it('shows the day\'s leaderboards with the student among the peers: podium, tabl
   await page.getByTestId('daily-rank').click();
   const rank = onTop('studypage/pages/rank/rank');
   await rank.getByTestId('rank-own').waitFor();
-  await shot('rank');
+  await shot(h, 'rank');
   expect(await rank.locator('[data-testid^="podium-"]').evaluateAll((cols) => cols.map((c) => c.getAttribute('data-testid')))).toEqual(['podium-2', 'podium-1', 'podium-3']);
   await expect
     .poll(() => pictures(rank, '.rank__medal'))

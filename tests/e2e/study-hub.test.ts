@@ -1,6 +1,6 @@
 // The practice tab, the question-type list and the chapter tree as a student taps through them.
 import { afterEach, expect, it } from 'vitest';
-import { launch, type Harness } from './harness';
+import { address, launch, shot, type Harness } from './harness';
 import { DEMO_STUDENT } from '../../server/seed/students';
 
 const ME = DEMO_STUDENT.StuID;
@@ -18,16 +18,6 @@ async function openTab(): Promise<Harness> {
   return h;
 }
 
-/** The page on top: its route and query. */
-function address(h: Harness) {
-  const url = new URL(h.page.url().replace('#/', ''));
-  return { route: url.pathname.slice(1), query: Object.fromEntries(url.searchParams) };
-}
-
-/** Screenshots for a look at the pages, when ORVELLA_SHOTS names a folder. */
-const shot = async (h: Harness, name: string) => {
-  if (process.env.ORVELLA_SHOTS) await h.page.screenshot({ path: `${process.env.ORVELLA_SHOTS}/${name}.png` });
-};
 
 const productId = (h: Harness, key: string) => (h.db.prepare('SELECT ID FROM kyv_product WHERE CourseIDs = ?').get(key) as { ID: number }).ID;
 

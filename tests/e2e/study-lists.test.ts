@@ -1,6 +1,6 @@
 // The second demo student's history from the practice tab: error book, collections and study log, each to its review or group.
 import { afterEach, expect, it } from 'vitest';
-import { launch, type Harness } from './harness';
+import { address, launch, shot, type Harness } from './harness';
 import { SECOND_STUDENT } from '../../server/seed/history';
 
 let h: Harness | undefined;
@@ -9,21 +9,12 @@ afterEach(async () => {
   h = undefined;
 });
 
-const shot = async (h: Harness, name: string) => {
-  if (process.env.ORVELLA_SHOTS) await h.page.screenshot({ path: `${process.env.ORVELLA_SHOTS}/${name}.png` });
-};
-
 async function openTab(): Promise<Harness> {
   h = await launch();
   await h.signIn(SECOND_STUDENT.StuID);
   await h.open('pages/study/study');
   await h.page.getByTestId('bank-bank-math').waitFor();
   return h;
-}
-
-function address(h: Harness) {
-  const url = new URL(h.page.url().replace('#/', ''));
-  return { route: url.pathname.slice(1), query: Object.fromEntries(url.searchParams) };
 }
 
 const onTop = (h: Harness, route: string) => h.page.locator(`[data-route="${route}"]`);
