@@ -107,6 +107,16 @@ export const field = {
       },
     };
   },
+  /** An answer's state: 0 unanswered or not graded, 1 right, 2 wrong; empty reads as 0. */
+  answerState(): Field<number> {
+    return {
+      read(v, name) {
+        const n = field.int().read(v, name);
+        if (n !== 0 && n !== 1 && n !== 2) throw badRequest(`${name} 只能是 0、1 或 2`);
+        return n;
+      },
+    };
+  },
   /** One of the listed texts. */
   oneOf<T extends string>(values: readonly T[], message?: string): Field<T> {
     return {

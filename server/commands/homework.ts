@@ -17,7 +17,7 @@
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
 import { callerOf, readInput } from '../context';
-import { field, updateColumns, type Field, type Parsed } from '../input';
+import { field, updateColumns, type Parsed } from '../input';
 import { ApiError, badRequest, forbidden } from '../protocol/errors';
 import { OK } from '../tables/routes';
 import { dateTimeText, ownStudent, text, STATION_ID } from './values';
@@ -29,14 +29,7 @@ const MAX_ANSWER = 1000;
 const MAX_FILES = 4000;
 const MAX_JSON = 64_000;
 
-/** 0 unanswered or not graded, 1 right, 2 wrong; empty reads as 0. */
-const STATE: Field<number> = {
-  read(v, name) {
-    const n = field.int().read(v, name);
-    if (n !== 0 && n !== 1 && n !== 2) throw badRequest(`${name} 只能是 0、1 或 2`);
-    return n;
-  },
-};
+const STATE = field.answerState();
 
 /** A homework log as the homework page writes it. */
 const HOMEWORK_LOG = {

@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type Database from 'better-sqlite3';
 import type { ModuleDeps } from '../modules';
 import { callerOf, readInput } from '../context';
-import { field, readShape, updateColumns, type Field, type Parsed } from '../input';
+import { field, readShape, updateColumns, type Parsed } from '../input';
 import { ApiError, badRequest, forbidden } from '../protocol/errors';
 import { OK } from '../tables/routes';
 import {
@@ -43,21 +43,13 @@ const SINGLE_MARKS: readonly string[] = ['收藏', '错题'];
 const LOG_COLUMNS = ['AnswerState', 'UserAnswer', 'UserFiles', 'BusID'] as const;
 const GROUP_COLUMNS = ['DurationNum', 'IsSubmit'] as const;
 
-const ANSWER_STATE: Field<number> = {
-  read(v, name) {
-    const n = field.int().read(v, name);
-    if (n < 0 || n > 2) throw badRequest('AnswerState 只能是 0、1 或 2');
-    return n;
-  },
-};
-
 /** An answer log as the practice page writes it: an insert, or the update of the named columns. */
 const ANSWER_LOG = {
   ID: field.int({ min: 0 }),
   StuID: field.text({ max: 64 }),
   GroupKey: field.text({ max: 64 }),
   QuestionKey: field.text({ max: 64 }),
-  AnswerState: ANSWER_STATE,
+  AnswerState: field.answerState(),
   UserAnswer: field.text({ max: 10000 }),
   UserFiles: field.text({ max: 4000 }),
   BusID: field.optionalInt(),
