@@ -40,6 +40,8 @@ export interface LaunchOptions {
   viewport?: { width: number; height: number };
   /** Serve another build than the app's (a check page of the platform alone). */
   dist?: string;
+  /** The stand-in's clock, for journeys that fix the browser's clock too (default: the real one). */
+  now?: () => number;
 }
 
 export async function launch(o: LaunchOptions = {}): Promise<Harness> {
@@ -85,7 +87,7 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
       cipher: { key: setting('ORVELLA_CIPHER_KEY'), iv: setting('ORVELLA_CIPHER_IV') },
       origin: () => base,
       uploadDir: join(dir, 'uploads'),
-      now: () => Date.now(),
+      now: o.now ?? (() => Date.now()),
     });
     app.use('/*', serveStatic({ root: relative(process.cwd(), o.dist ?? E2E_DIST) }));
     const listening: ServerType = await new Promise((resolve) => {

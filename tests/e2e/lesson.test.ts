@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launch, type Harness } from './harness';
 import { DEMO_STUDENT } from '../../server/seed/students';
+import { studentForPhone } from '../../server/commands/signin';
 
 const ME = DEMO_STUDENT.StuID;
 let h: Harness;
@@ -116,6 +117,53 @@ describe('the lesson page', () => {
     await lp().getByTestId('nav-back').click();
     await expect.poll(rate).toBe('100%');
     expect(await lessonRow('mb-l2').locator('[data-testid="homework-submit"]').getAttribute('class')).toContain('--on');
+    expect(h.errors).toEqual([]);
+  });
+});
+
+describe('the product detail', () => {
+  it("opens a new student's English product on its catalogue, plays the trial lesson with the footer, refuses a locked one and leads to checkout", async () => {
+    const student = studentForPhone(h.db, '13900001111', '', Date.now());
+    // A learning target chosen, so the start does not open the target page over the detail.
+    h.db.prepare("UPDATE sys_users SET ChoiceType = '河南', OtherIDs = 'p-henan', SubjectType = '专升本' WHERE StuID = ?").run(student.StuID);
+    await h.signIn(student.StuID);
+    const id = productId('专升本英语语法通关班');
+    await h.open(`coursepages/pages/productinfo/productinfo?productid=${id}`);
+    await h.page.reload();
+    const detail = h.page.locator('[data-route="coursepages/pages/productinfo/productinfo"]');
+    await detail.getByTestId('detail-lesson').first().waitFor();
+    expect(await detail.getByTestId('nav-title').innerText()).toBe('课程详情');
+    expect(await detail.getByTestId('product-tab').allInnerTexts()).toEqual(['课程目录', '教师介绍']);
+    expect(await detail.locator('.detail__tab--on').innerText()).toBe('课程目录');
+    const head = await detail.getByTestId('detail-head').innerText();
+    expect(head).toContain('专升本英语语法通关班');
+    expect(head).toContain('开课时间：2027年01月10日');
+    expect(await detail.getByTestId('detail-tag').allInnerTexts()).toEqual(['录播', '课后作业']);
+    expect(await detail.getByTestId('detail-price').innerText()).toBe('￥ 680');
+    expect(await detail.getByTestId('detail-lesson').allInnerTexts()).toEqual(['一般现在时与现在进行时\n试听', '一般过去时与过去进行时']);
+    await h.page.screenshot({ path: '/tmp/product-detail.png' });
+
+    await detail.locator('[data-testid="detail-lesson"][data-key="en-l2"]').click();
+    await expect.poll(() => h.page.getByTestId('toast').innerText()).toBe('需购买此课程才能继续观看');
+    expect(h.page.url()).toContain('productinfo');
+
+    await detail.locator('[data-testid="detail-lesson"][data-key="en-l1"]').click();
+    await lp().getByTestId('lesson-head').waitFor();
+    expect(h.page.url()).toContain(`videoinfo_n?coursekey=course-english&catalogkey=en-l1&subjuctkey=sub-english&productid=${id}`);
+    await lp().getByText('跳过').click();
+    await playingPast(h.page, 0.5);
+    expect(await lp().getByTestId('lesson-footer').innerText()).toMatch(/联系客服\s*立即购买/);
+    expect(await lp().getByTestId('lecture-question').count()).toBe(3);
+    await h.page.screenshot({ path: '/tmp/lesson-trial.png' });
+    await lp().getByTestId('lesson-pay').click();
+    await h.page.waitForFunction(() => location.hash.startsWith('#/studypage/pages/orderinfo/orderinfo'));
+    expect(h.page.url()).toContain(`orderinfo?id=${id}&type=2`);
+    await h.page.goBack();
+    await lp().getByTestId('lesson-head').waitFor();
+    await h.page.goBack();
+    await detail.getByTestId('detail-pay').click();
+    await h.page.waitForFunction(() => location.hash.startsWith('#/studypage/pages/orderinfo/orderinfo'));
+    expect(h.page.url()).toContain(`orderinfo?id=${id}&type=2`);
     expect(h.errors).toEqual([]);
   });
 });

@@ -30,7 +30,15 @@ const FEATURE_PAGES = new Set([
   'coursepages/pages/coursetask/coursetask',
   'coursepages/pages/taskrecord/taskrecord',
   'pages/mycourse/mycourse',
+  'coursepages/pages/productinfo/productinfo',
+  'coursepages/pages/videoinfo/videoinfo_n',
 ]);
+
+/** Pages that ask for the student's own data at once: signed out, the request layer opens the sign-in page over them. */
+const SIGNS_IN_FIRST = new Set(['coursepages/pages/videoinfo/videoinfo_n']);
+/** The browser's own line for the refused request that leads to the sign-in page. */
+const REFUSED = /the server responded with a status of 401/;
+const unexpected = (errors: string[], route: string) => errors.filter((e) => !(SIGNS_IN_FIRST.has(route) && REFUSED.test(e)));
 
 /** A query of the kind each page is opened with; a value with "&", "=" and CJK shows it arrives whole. */
 function sampleQuery(route: string): Record<string, string> {
@@ -77,8 +85,9 @@ describe('every page of the table opens at its address', () => {
     } else if (!NO_TITLE_BAR.has(route) && !TABS.includes(route) && !DRAWN_WITH_DATA.has(route)) {
       await h.page.waitForSelector(`${page} [data-testid="nav-bar"]`, { state: 'attached' });
     }
+    if (SIGNS_IN_FIRST.has(route)) await h.page.waitForSelector('[data-route="pages/login"]', { state: 'visible' });
     expect(h.page.url()).toContain('#/');
-    expect(h.errors.slice(before)).toEqual([]);
+    expect(unexpected(h.errors.slice(before), route)).toEqual([]);
   });
 });
 
@@ -110,6 +119,7 @@ describe('in-app navigation', () => {
     await openFresh('pages/index/index');
     await h.page.waitForSelector('[data-route="pages/index/index"]', { state: 'visible' });
     for (const { path: route } of PAGE_TABLE.pages) {
+      const at = h.errors.length;
       // A link followed inside the app: the router opens it without a reload.
       await h.page.evaluate((r) => (location.hash = '#/' + r), address(route, sampleQuery(route)));
       const page = `[data-route="${route}"]`;
@@ -117,8 +127,11 @@ describe('in-app navigation', () => {
       if (TABS.includes(route)) await h.page.waitForSelector(`${page} [data-testid="tab-header"], ${page} [data-testid="tabbar"]`);
       else if (!NO_TITLE_BAR.has(route) && !DRAWN_WITH_DATA.has(route)) await h.page.waitForSelector(`${page} [data-testid="nav-bar"]`, { state: 'attached' });
       if (!FEATURE_PAGES.has(route)) expect(JSON.parse((await h.page.textContent(`${page} [data-testid="stub-query"]`)) ?? '')).toEqual(sampleQuery(route));
+      if (SIGNS_IN_FIRST.has(route)) await h.page.waitForSelector('[data-route="pages/login"]', { state: 'visible' });
       const stack = await h.page.$$eval('.pf-page', (els) => els.filter((e) => (e as HTMLElement).style.display !== 'none').map((e) => (e as HTMLElement).dataset.route));
-      expect(stack).toEqual([route]);
+      expect(stack).toEqual([SIGNS_IN_FIRST.has(route) ? 'pages/login' : route]);
+      // The refused request of a page that signs in first is the only line allowed, and only on that page.
+      h.errors.splice(at, h.errors.length - at, ...unexpected(h.errors.slice(at), route));
       // Back to the home tab, which closes the page again.
       if (route !== 'pages/index/index') {
         await h.page.evaluate(() => (location.hash = '#/pages/index/index'));
