@@ -13,6 +13,7 @@ const loader = await createServer({ configFile: resolve('vite.config.ts'), logLe
 const suites = [
   { name: 'renderer', path: '/bench/ornix.ts' },
   { name: 'pages', path: '/bench/pages.ts' },
+  { name: 'chapter tree', path: '/bench/chapter-tree.ts' },
 ];
 
 try {

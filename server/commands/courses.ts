@@ -25,7 +25,7 @@ import { bearerError } from '../protocol/tokens';
 import { OK } from '../tables/routes';
 import { paidCount } from '../services/orders';
 import { checkTokenRequest, issueGrant, signPlaybackToken, PLAYBACK_TOKEN_LIFE_MS } from '../services/video-tokens';
-import { dateTimeText, num, ownStudent, parseTime, studentOf, text, STATION_ID } from './values';
+import { dateTimeText, ownStudent, parseTime, studentOf, text, STATION_ID } from './values';
 import { checkHomeworkDone } from './homework';
 
 export const COURSE_PRODUCT = 3;
@@ -149,7 +149,7 @@ function taskItems(db: Database.Database, stuId: string, province: string, where
 }
 
 /** The province key a student without a learning target is taken to be in. */
-export const DEFAULT_PROVINCE_KEY = 'fecba66ddae74622ac1c6af20c62d3e5';
+const DEFAULT_PROVINCE_KEY = 'fecba66ddae74622ac1c6af20c62d3e5';
 
 /** The student's own province: the learning target's key, else the default. */
 function studentProvince(db: Database.Database, stuId: string): string {

@@ -20,14 +20,14 @@ import { callerOf, readInput } from '../context';
 import { field, updateColumns, type Field, type Parsed } from '../input';
 import { ApiError, badRequest, forbidden } from '../protocol/errors';
 import { OK } from '../tables/routes';
-import { dateTimeText, num, ownStudent, text, STATION_ID } from './values';
+import { dateTimeText, ownStudent, text, STATION_ID } from './values';
 import { HOMEWORK, WATCH, mayWatch } from './courses';
 
 const PATH = '/api/kyv_course_user_log/Inner_kyv_course_user_log';
 const UPDATABLE = ['AnswerState', 'UserAnswer', 'UserFiles', 'Json'] as const;
-export const MAX_ANSWER = 1000;
-export const MAX_FILES = 4000;
-export const MAX_JSON = 64_000;
+const MAX_ANSWER = 1000;
+const MAX_FILES = 4000;
+const MAX_JSON = 64_000;
 
 /** 0 unanswered or not graded, 1 right, 2 wrong; empty reads as 0. */
 const STATE: Field<number> = {
@@ -142,7 +142,7 @@ function columnValues(cols: readonly (typeof UPDATABLE)[number][], rec: Homework
 }
 
 /** How many homework questions of the lesson the student has not graded: roots by their log, sub-questions by their composite's `Json`. */
-export function openHomeworkCount(db: Database.Database, stuId: string, courseKey: string, catalogKey: string): number {
+function openHomeworkCount(db: Database.Database, stuId: string, courseKey: string, catalogKey: string): number {
   const hw = homework(db, courseKey, catalogKey);
   const logs = db.prepare('SELECT QuestionKey, AnswerState, Json FROM kyv_course_user_log WHERE StuID = ? AND CourseKey = ? AND CatalogKey = ? AND Type = ? ORDER BY ID').all(stuId, courseKey, catalogKey, HOMEWORK) as {
     QuestionKey: string;

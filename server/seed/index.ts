@@ -6,6 +6,7 @@ import { seedQuestions } from './questions';
 import { seedCourses } from './courses';
 import { seedShop } from './shop';
 import { seedHome } from './home';
+import { seedHistory } from './history';
 import { seedLiveChannels } from './live-channels';
 
 export type Seed = { name: string; run: (db: Database.Database) => void };
@@ -17,6 +18,7 @@ export const SEEDS: Seed[] = [
   { name: 'courses', run: seedCourses },
   { name: 'shop', run: seedShop },
   { name: 'home', run: seedHome },
+  { name: 'history', run: seedHistory },
   { name: 'live-channels', run: seedLiveChannels },
 ];
 

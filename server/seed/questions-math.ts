@@ -18,7 +18,16 @@ export const MATH_CHAPTERS = [
   { Key: 'ch-math-3', PKey: '', Name: '第三章 一元函数积分学' },
   { Key: 'ch-math-3-1', PKey: 'ch-math-3', Name: '不定积分' },
   { Key: 'ch-math-3-2', PKey: 'ch-math-3', Name: '定积分及其应用' },
+  // The one branch five levels deep: questions only at its leaves.
+  { Key: 'ch-math-3-3', PKey: 'ch-math-3', Name: '定积分的几何应用' },
+  { Key: 'ch-math-3-3-1', PKey: 'ch-math-3-3', Name: '平面图形的面积' },
+  { Key: 'ch-math-3-3-1-1', PKey: 'ch-math-3-3-1', Name: '直角坐标系下的面积' },
+  { Key: 'ch-math-3-3-1-1-1', PKey: 'ch-math-3-3-1-1', Name: '曲线与坐标轴所围图形' },
+  { Key: 'ch-math-3-3-1-1-2', PKey: 'ch-math-3-3-1-1', Name: '两条曲线所围图形' },
+  { Key: 'ch-math-3-3-1-2', PKey: 'ch-math-3-3-1', Name: '极坐标系下的面积' },
   { Key: 'ch-math-4', PKey: '', Name: '第四章 无穷级数' },
+  // A chapter of the syllabus without questions yet.
+  { Key: 'ch-math-5', PKey: '', Name: '第五章 常微分方程' },
 ];
 
 export const MATH_TYPES = [
@@ -44,6 +53,9 @@ const APPLY = ch('ch-math-2-2');
 const INDEF = ch('ch-math-3-1');
 const DEF = ch('ch-math-3-2');
 const SERIES = ch('ch-math-4');
+const AREA_AXIS = ch('ch-math-3-3-1-1-1');
+const AREA_BETWEEN = ch('ch-math-3-3-1-1-2');
+const AREA_POLAR = ch('ch-math-3-3-1-2');
 
 /** [limit, right value, three wrong values, analysis] */
 const LIMITS: [string, string, string[], string][] = [
@@ -251,6 +263,38 @@ export function mathQuestions(): QuestionSeed[] {
     const { QuestionTxt, ...rest } = sample;
     w.add(chapter, single, { ...rest, Type: '单选题', QuestionRub: QuestionTxt });
   }
+
+  // Areas, at the leaves of the deep branch.
+  w.add(AREA_AXIS, single, {
+    Type: '单选题',
+    QuestionRub: r`曲线 $y=x^{2}$ 与 $x$ 轴及直线 $x=2$ 所围图形的面积为（　）`,
+    ...choice(r`$\dfrac{8}{3}$`, ['$4$', '$2$', r`$\dfrac{4}{3}$`], 'B'),
+    AnalysisTxt: r`$S=\int_{0}^{2}x^{2}\,\mathrm{d}x=\left.\dfrac{x^{3}}{3}\right|_{0}^{2}=\dfrac83$。`,
+  });
+  w.add(AREA_AXIS, 'qt-math-judge', {
+    Type: '判断题',
+    QuestionRub: r`曲线 $y=\sin x$ 在 $[0,\pi]$ 上与 $x$ 轴所围图形的面积为 $2$。`,
+    Answer: 'T',
+    AnalysisTxt: r`$S=\int_{0}^{\pi}\sin x\,\mathrm{d}x=\left.-\cos x\right|_{0}^{\pi}=2$。`,
+  });
+  w.add(AREA_BETWEEN, single, {
+    Type: '单选题',
+    QuestionRub: r`曲线 $y=x^{2}$ 与直线 $y=x$ 所围图形的面积为（　）`,
+    ...choice(r`$\dfrac{1}{6}$`, [r`$\dfrac{1}{3}$`, r`$\dfrac{1}{2}$`, '$1$'], 'A'),
+    AnalysisTxt: r`两曲线交于 $x=0$ 与 $x=1$，$S=\int_{0}^{1}(x-x^{2})\,\mathrm{d}x=\dfrac12-\dfrac13=\dfrac16$。`,
+  });
+  w.add(AREA_BETWEEN, single, {
+    Type: '单选题',
+    QuestionRub: r`曲线 $y=x^{3}$ 与直线 $y=x$ 在第一象限所围图形的面积为（　）`,
+    ...choice(r`$\dfrac{1}{4}$`, [r`$\dfrac{1}{2}$`, r`$\dfrac{1}{3}$`, '$1$'], 'C'),
+    AnalysisTxt: r`在 $[0,1]$ 上 $x\ge x^{3}$，$S=\int_{0}^{1}(x-x^{3})\,\mathrm{d}x=\dfrac12-\dfrac14=\dfrac14$。`,
+  });
+  w.add(AREA_POLAR, single, {
+    Type: '单选题',
+    QuestionRub: r`心形线 $r=a(1+\cos\theta)$（$a>0$）所围图形的面积为（　）`,
+    ...choice(r`$\dfrac{3}{2}\pi a^{2}$`, [r`$\pi a^{2}$`, r`$2\pi a^{2}$`, r`$\dfrac{1}{2}\pi a^{2}$`], 'D'),
+    AnalysisTxt: r`$S=\dfrac12\int_{0}^{2\pi}a^{2}(1+\cos\theta)^{2}\,\mathrm{d}\theta=\dfrac{a^{2}}{2}(2\pi+\pi)=\dfrac32\pi a^{2}$。`,
+  });
   return w.rows;
 }
 

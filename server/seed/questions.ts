@@ -8,6 +8,8 @@ import type { QuestionSeed } from './question-kit';
 export const DAILY_CONFIGS = [
   { Key: 'daily-math', Name: '高等数学每日一练', SubjuctKey: MATH_SUBJECT, BankKey: MATH_BANK, ProvinceKey: '', Sort: 1, IsValid: 1 },
   { Key: 'daily-english', Name: '大学英语每日一练', SubjuctKey: ENGLISH_SUBJECT, BankKey: ENGLISH_BANK, ProvinceKey: '', Sort: 2, IsValid: 1 },
+  // Offered in 河南 only: a visitor (湖南 by default) sees two configurations, the demo student three.
+  { Key: 'daily-math-henan', Name: '河南高数真题每日一练', SubjuctKey: MATH_SUBJECT, BankKey: MATH_BANK, ProvinceKey: 'p-henan', Sort: 3, IsValid: 1 },
 ];
 
 /** Students of other schools whose answers make up the site-wide statistics. */

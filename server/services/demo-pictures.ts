@@ -92,8 +92,38 @@ function codePattern(x: number, y: number, size: number, seed: string): string {
   return `<g fill="#111">${rects.join('')}</g>`;
 }
 
+/** Pictures of the study hub drawn apart from the template: the leaderboard header, the poster background, the poster code. */
+const DRAWN: Record<string, () => string> = {
+  'rank-header.svg': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="260" viewBox="0 0 300 260">
+  <circle cx="210" cy="110" r="90" fill="#FFD7AE"/><circle cx="250" cy="40" r="26" fill="#FFE9D2"/>
+  <path d="M150 230h120v-40h-40v-60h-40v40h-40z" fill="#FE8711"/><path d="M190 130h40v100h-40z" fill="#FFA24C"/>
+  <path d="M210 56l9 18 20 3-14 14 3 20-18-9-18 9 3-20-14-14 20-3z" fill="#F5B301"/>
+</svg>`,
+  'poster-background.svg': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1300" viewBox="0 0 750 1300" preserveAspectRatio="none">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#26335F"/><stop offset="1" stop-color="#141E39"/></linearGradient></defs>
+  <rect width="750" height="1300" fill="url(#g)"/>
+  <circle cx="640" cy="380" r="220" fill="#3B5BDB" fill-opacity="0.25"/><circle cx="90" cy="820" r="260" fill="#FE8711" fill-opacity="0.10"/>
+  <path d="M0 1040c180-60 380-60 750 20v240H0z" fill="#0E152B" fill-opacity="0.6"/>
+</svg>`,
+  'mini-code.svg': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="168" height="168" viewBox="0 0 168 168"><rect width="168" height="168" rx="12" fill="#fff"/>${codePattern(18, 18, 132, 'mini-code')}</svg>`,
+};
+
+const AVATAR_COLOURS = ['#F97316', '#3B82F6', '#10B981', '#8B5CF6', '#EF4444', '#0EA5E9', '#F59E0B', '#EC4899'];
+
+/** A round demo avatar: a head and shoulders on a colour of its own. */
+function avatar(n: number): string {
+  const bg = AVATAR_COLOURS[(n - 1) % AVATAR_COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${bg}"/><circle cx="48" cy="38" r="16" fill="#fff" fill-opacity="0.9"/><path d="M18 84c4-16 16-24 30-24s26 8 30 24" fill="#fff" fill-opacity="0.9"/></svg>`;
+}
+
 /** The SVG text of a demo picture, or null for an unknown name. */
 export function demoPicture(name: string): string | null {
+  if (Object.hasOwn(DRAWN, name)) return DRAWN[name]();
+  const face = /^avatar-([1-8])\.svg$/.exec(name);
+  if (face) return avatar(Number(face[1]));
   if (!Object.hasOwn(PICTURES, name)) return null;
   const p = PICTURES[name];
   const big = p.h > 400;

@@ -59,4 +59,3 @@ export interface CourseGroup<Node = CatalogNode> {
 export interface TaskCatalogItem extends TaskCatalogRow, LessonClient {}
 
 export const TIMETABLE_TYPE = '课程表';
-export const WATCH_TYPE = '视频观看';

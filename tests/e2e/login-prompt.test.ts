@@ -30,6 +30,6 @@ it('a signed-in student sees no prompt', async () => {
   const study = h.page.locator('[data-route="pages/study/study"]');
   await study.getByText('每日一练').first().waitFor();
   // The prompt is settled once the view is ready; the page's own lists arrive from the server after that.
-  await study.getByTestId('daily-daily-math').waitFor();
+  await study.getByTestId('daily-start').waitFor();
   expect(await h.page.getByTestId('login-modal').count()).toBe(0);
 });

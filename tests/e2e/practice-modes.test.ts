@@ -1,4 +1,4 @@
-// Every way into practice that the practice tab offers: open a group, answer one question wrong, submit, read the report.
+// Every way into practice that the practice tab offers, by its own taps: open a group, answer one question wrong, submit, read the report.
 import { afterEach, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { launch, type Harness } from './harness';
@@ -12,23 +12,69 @@ interface Case {
   mode: string;
   type: number;
   trial: boolean;
-  /** The entry on the practice tab. */
-  entry(p: Page): Locator;
+  /** The taps from the practice tab to the practice page. */
+  entry(p: Page): Promise<void>;
   /** Question type or chapter the group is filed under. */
   propertyKey: string;
+  /** The bank or paper the group is filed under. */
+  configKey: string;
   footer: string[];
 }
 
 const mathBank = (p: Page) => p.getByTestId('bank-bank-math');
-const chip = (name: string) => (p: Page) => mathBank(p).locator('.study__chip').getByText(name, { exact: true });
+const tap = (l: Locator) => l.click();
 
 const CASES: Case[] = [
-  { mode: 'daily practice', type: 1, trial: false, entry: (p) => p.getByTestId('daily-daily-math'), propertyKey: '', footer: ['查看解析', '我要炫耀'] },
-  { mode: 'a question type', type: 2, trial: false, entry: chip('单选题'), propertyKey: 'qt-math-single', footer: ['查看解析', '继续练习'] },
-  { mode: 'a chapter', type: 3, trial: false, entry: chip('极限的计算'), propertyKey: 'ch-math-1-2', footer: ['查看解析', '继续练习'] },
-  { mode: 'a past paper', type: 4, trial: false, entry: (p) => p.getByTestId('paper-paper-math-2025'), propertyKey: '', footer: ['查看解析', '继续练习'] },
-  { mode: 'the whole bank', type: 5, trial: false, entry: (p) => p.getByTestId('bank-practice-bank-math'), propertyKey: '', footer: ['查看解析', '继续练习'] },
-  { mode: 'the trial of a bank', type: 5, trial: true, entry: (p) => p.getByTestId('bank-trial-bank-math'), propertyKey: '', footer: ['查看解析'] },
+  { mode: 'daily practice', type: 1, trial: false, entry: (p) => tap(p.getByTestId('daily-start')), propertyKey: '', configKey: 'daily-math', footer: ['查看解析', '我要炫耀'] },
+  {
+    mode: 'a question type',
+    type: 2,
+    trial: false,
+    entry: async (p) => {
+      await tap(mathBank(p).getByTestId('bank-types'));
+      await tap(p.getByTestId('type-qt-math-single'));
+    },
+    propertyKey: 'qt-math-single',
+    configKey: 'bank-math',
+    footer: ['查看解析', '继续练习'],
+  },
+  {
+    mode: 'a chapter',
+    type: 3,
+    trial: false,
+    entry: async (p) => {
+      await tap(mathBank(p).getByTestId('bank-chapters'));
+      await tap(p.getByTestId('chapter-ch-math-1-2').getByTestId('chapter-row').first());
+    },
+    propertyKey: 'ch-math-1-2',
+    configKey: 'bank-math',
+    footer: ['查看解析', '继续练习'],
+  },
+  {
+    mode: 'a past paper',
+    type: 4,
+    trial: false,
+    entry: async (p) => {
+      await tap(p.getByTestId('list-tab-1'));
+      await tap(p.getByTestId('paper-paper-math-2025'));
+    },
+    propertyKey: '',
+    configKey: 'paper-math-2025',
+    footer: ['查看解析', '继续练习'],
+  },
+  { mode: 'the whole bank', type: 5, trial: false, entry: (p) => tap(mathBank(p).locator('.card__title')), propertyKey: '', configKey: 'bank-math', footer: ['查看解析', '继续练习'] },
+  {
+    mode: 'the trial of a bank',
+    type: 5,
+    trial: true,
+    entry: async (p) => {
+      await tap(p.getByTestId('bank-bank-english').getByTestId('card-lock'));
+      await tap(p.getByTestId('modal').getByText('去体验'));
+    },
+    propertyKey: '',
+    configKey: 'bank-english',
+    footer: ['查看解析'],
+  },
 ];
 
 // One app per case: a wrong answer raises the error-book hint only on a fresh device and for a question
@@ -46,7 +92,7 @@ it.each(CASES)('$mode: opens from the practice tab, grades a tapped option, subm
   const { page, db } = h;
   await h.signIn();
   await h.open('pages/study/study');
-  await c.entry(page).click();
+  await c.entry(page);
   await page.getByTestId('practice-page').waitFor();
 
   const total = Number((await page.getByTestId('practice-position').innerText()).split('/')[1]);
@@ -66,7 +112,7 @@ it.each(CASES)('$mode: opens from the practice tab, grades a tapped option, subm
   await page.getByTestId('error-hint').getByText('知道了，不再提示').click();
 
   const group = db.prepare('SELECT * FROM kyv_user_rel_group_log WHERE StuID = ? ORDER BY ID DESC LIMIT 1').get(ME) as Record<string, any>;
-  expect(group).toMatchObject({ PracticeType: c.type, PropertyKey: c.propertyKey, IsSubmit: 0 });
+  expect(group).toMatchObject({ PracticeType: c.type, PropertyKey: c.propertyKey, ConfigKey: c.configKey, IsSubmit: 0 });
   expect(db.prepare('SELECT AnswerState, UserAnswer FROM kyv_user_rel_question_log WHERE GroupKey = ? AND QuestionKey = ?').get(group.Key, key)).toEqual({
     AnswerState: 2,
     UserAnswer: wrong,

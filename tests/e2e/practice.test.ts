@@ -20,9 +20,9 @@ const shot = async (name: string) => {
 };
 
 async function openDailyFromTab() {
-  await h.page.getByTestId('daily-daily-math').waitFor();
+  await h.page.getByTestId('daily-start').waitFor();
   await shot('study-tab');
-  await h.page.getByTestId('daily-daily-math').click();
+  await h.page.getByTestId('daily-start').click();
   await h.page.getByTestId('practice-page').waitFor();
 }
 

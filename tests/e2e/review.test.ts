@@ -85,9 +85,11 @@ describe('the review of wrong and collected questions', () => {
     mark('错题', 'qm-004');
     mark('错题', 'qm-005');
     await start('pages/study/study');
-    await h.page.click('[data-testid="review-chapter-ch-math-1-2"]');
+    await h.page.click('[data-testid="tile-errorbook"]');
+    await h.page.click('[data-testid="errorbook-bank-bank-math"] [data-testid="errorbook-chapters"]');
+    await h.page.click('[data-testid="chapter-ch-math-1-2"] [data-testid="chapter-row"]');
     await h.page.waitForSelector('[data-testid="review-page"]');
-    expect(await text('[data-testid="nav-title"]')).toBe('智能题库章节错题');
+    expect(await text('[data-route="studypage/pages/userquestion/userquestion"] [data-testid="nav-title"]')).toBe('智能题库章节错题');
     expect(await text('[data-testid="review-position"]')).toBe('1 / 2');
     expect(await text('[data-testid="list-mark-label"]')).toBe('移除错题');
 
@@ -111,9 +113,10 @@ describe('the review of wrong and collected questions', () => {
   it('shows a collected question and takes it off the collection with the list button', async () => {
     mark('收藏', 'qm-036');
     await start('pages/study/study');
-    await h.page.click('[data-testid="review-collect-bank-math"]');
+    await h.page.click('[data-testid="tile-collect"]');
+    await h.page.click('[data-testid="collect-bank-bank-math"]');
     await h.page.waitForSelector('[data-testid="review-page"]');
-    expect(await text('[data-testid="nav-title"]')).toBe('智能题库收藏本');
+    expect(await text('[data-route="studypage/pages/userquestion/userquestion"] [data-testid="nav-title"]')).toBe('智能题库收藏本');
     expect(await text('[data-testid="review-position"]')).toBe('1 / 1');
     expect(await text('.uq-badge__type')).toBe('判断题');
     expect(await h.page.locator('[data-testid="question-option"] .qo-row').allInnerTexts()).toEqual(['正确', '错误']);

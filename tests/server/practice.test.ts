@@ -260,6 +260,7 @@ describe('demo banks', () => {
     expect(s.db.prepare('SELECT Key, BankKey FROM kyv_daily_config ORDER BY Sort').all()).toEqual([
       { Key: 'daily-math', BankKey: 'bank-math' },
       { Key: 'daily-english', BankKey: 'bank-english' },
+      { Key: 'daily-math-henan', BankKey: 'bank-math' },
     ]);
   });
 });

@@ -158,11 +158,15 @@ describe('other students on the leaderboards', () => {
     const [time, rate] = [await board('GetDailyDurationNumRank_kyvtk'), await board('GetDailyRightRateRank_kyvtk')];
     for (const answer of [time, rate]) expect(JSON.stringify(answer.body)).not.toContain(OTHER);
     const [rows, [own], [place]] = time.body.data;
-    expect(rows.map((r: any) => r.UserNick)).toEqual(['别的同学', DEMO_STUDENT.UserNick]);
-    expect(rows[1]).toMatchObject({ StuID: STU, RankID: own.RankID, DurationNum: 60 });
-    expect(place).toEqual({ ranks: 2 });
+    // The demo peers stand among them; of the two students the other practised longer.
+    const real = rows.filter((r: any) => ['别的同学', DEMO_STUDENT.UserNick].includes(r.UserNick));
+    expect(real.map((r: any) => r.UserNick)).toEqual(['别的同学', DEMO_STUDENT.UserNick]);
+    const mine = rows.findIndex((r: any) => r.StuID === STU);
+    expect(rows.filter((r: any) => 'StuID' in r)).toHaveLength(1);
+    expect(rows[mine]).toMatchObject({ RankID: own.RankID, DurationNum: 60 });
+    expect(place).toEqual({ ranks: mine + 1 });
     // The ids of one student differ between boards, so they cannot be joined.
-    expect(rate.body.data[0].map((r: any) => r.RankID)).not.toContain(rows[0].RankID);
+    expect(rate.body.data[0].map((r: any) => r.RankID)).not.toContain(real[0].RankID);
   });
 });
 

@@ -1,6 +1,6 @@
 // What the answer widget shows for an item: which sections, the state of each row, and the multiple-choice toggle.
 import { arrayFind } from './tools';
-import { normaliseLetters as normalise, questionType } from '@/studypage/pages/question/question-types';
+import { normaliseLetters as normalise, questionType } from '@/questions/question-types';
 
 export type RowState = 'plain' | 'chosen' | 'right' | 'wrong';
 

@@ -1,5 +1,6 @@
 // The my-courses tab's lists: today's lessons grouped by course, and the bought products with their completion.
 import { formatDate } from '@/utils/dates';
+import type { SetReading } from '@/utils/result-sets';
 import { rate, wholeNumber } from '@/utils/rates';
 import type { TaskItem, UserProductProgress } from '@/coursepages/course-records';
 
@@ -31,6 +32,12 @@ export function todayGroups(rows: readonly TaskItem[]): TodayGroup[] {
     }
   }
   return [...groups.values()];
+}
+
+/** Today's groups after a reply: its rows grouped; an answered empty day empties them; only a failed request keeps `shown`. */
+export function todayAfterReply(shown: TodayGroup[], reply: SetReading<TaskItem>): TodayGroup[] {
+  if (reply.kind === 'rows') return todayGroups(reply.rows);
+  return reply.kind === 'empty' ? [] : shown;
 }
 
 /** Every lesson of the course's day is done in both parts. */

@@ -2,7 +2,9 @@
 import { isOk } from '@/utils/http';
 import { HINT_NEW, HINT_SHOWING, TEXT } from './constants';
 import { errorBookMove, materialDoneRecord } from './error-book';
-import { answerKind, objectiveRecord, selfGradeRecord, subjectiveRecord } from './grading';
+import { objectiveRecord, subjectiveRecord } from '@/questions/grading';
+import { answerKind } from '@/questions/question-types';
+import { selfGradeRecord } from './grading';
 import { loadMarks, loadStatistics } from './item-info';
 import { toInt, type QuestionItem } from './records';
 import { currentItem, singleFlight, type Session } from './session';

@@ -4,16 +4,11 @@ export const GROUP_LIMIT = 15;
 /** Create answer meaning every question of the selection has been practised. */
 export const ALL_DONE = '已完成';
 
-export const TYPE_SINGLE = '单选题';
-export const TYPE_MULTIPLE = '多选题';
-export const TYPE_JUDGEMENT = '判断题';
 
 export const MARK_COLLECT = '收藏';
 export const MARK_ERROR = '错题';
 export const MARK_FAULT = '题目纠错';
 
-export const ANSWER_COLUMNS = 'AnswerState,UserAnswer,UserFiles';
-export const STATE_COLUMN = 'AnswerState';
 export const GROUP_TIME_COLUMN = 'DurationNum';
 export const GROUP_SUBMIT_COLUMNS = 'DurationNum,IsSubmit';
 

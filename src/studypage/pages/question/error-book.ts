@@ -1,5 +1,5 @@
 // The error-book rule and the material-done rule that follow a successful grading.
-import { STATE_COLUMN } from './constants';
+import { STATE_COLUMN } from '@/questions/grading';
 import { toInt, type QuestionItem, type QuestionMark } from './records';
 
 /** What a grading does to the error book: a wrong answer puts the question in, the next right one takes it out. */

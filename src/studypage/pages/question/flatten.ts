@@ -1,7 +1,11 @@
 // From a group's reply to the list of items: logs joined to questions, the question tree, its flattening.
 import { MARK_COLLECT, MARK_ERROR } from './constants';
-import { isRootKey, newAnswerLog, newMark, normaliseLog, toInt, type AnswerLog, type PracticeContext, type QuestionItem, type QuestionRecord } from './records';
-import { normaliseLetters, questionType } from './question-types';
+import { newAnswerLog, newMark, normaliseLog, toInt, type AnswerLog, type PracticeContext, type QuestionItem, type QuestionRecord } from './records';
+import { normaliseLetters, questionType } from '@/questions/question-types';
+import { translateDataToTree } from '@/questions/question-tree';
+import { freshTexts } from '@/questions/question-item';
+
+export { translateDataToTree };
 
 /** The log of each key; of several logs of one key, the last in the reply counts. */
 export function logsByKey(logs: Record<string, any>[]): Map<string, AnswerLog> {
@@ -18,18 +22,6 @@ export function joinLogs(rows: QuestionRecord[], logs: Record<string, any>[]): Q
     if (log) r.log = log;
   }
   return rows;
-}
-
-/**
- * The roots of the rows, in reply order, each with `children` (the rows naming it in PKey) when it has
- * any. A row whose PKey names no row of the reply is neither a root nor a child and drops out.
- */
-export function translateDataToTree(rows: QuestionRecord[]): QuestionRecord[] {
-  for (const r of rows) {
-    const children = rows.filter((c) => !isRootKey(c.PKey) && String(c.PKey) === String(r.Key));
-    if (children.length > 0) r.children = children;
-  }
-  return rows.filter((r) => isRootKey(r.PKey));
 }
 
 export type FlatItem = QuestionRecord & { log?: AnswerLog; parent?: QuestionRecord | null };
@@ -56,22 +48,7 @@ export function flattenTree(roots: QuestionRecord[], logs: Record<string, any>[]
 
 /** Empty rendered fields and figures of a fresh item. */
 export function freshDisplay() {
-  return {
-    isSubmitdata: false,
-    isloadcollectanderror: false,
-    StatisticsCount: 0,
-    StatisticsRightRate: 0,
-    islatex: false,
-    QuestionRubLatex: null,
-    OptionALatex: null,
-    OptionBLatex: null,
-    OptionCLatex: null,
-    OptionDLatex: null,
-    OptionELatex: null,
-    OptionFLatex: null,
-    AnalysisTxtLatex: null,
-    AnswerLatex: null,
-  };
+  return { ...freshTexts(), isloadcollectanderror: false, StatisticsCount: 0, StatisticsRightRate: 0 };
 }
 
 /** The practice items of a group reply: [logs, questions, group]. */

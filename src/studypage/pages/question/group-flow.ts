@@ -12,7 +12,8 @@ import {
   REPORT_ROUTE,
   TEXT,
 } from './constants';
-import { canRedo, resetRecord, resetRecords, unansweredCount } from './grading';
+import { unansweredCount } from '@/questions/grading';
+import { canRedo, resetRecord, resetRecords } from './grading';
 import { toInt } from './records';
 import { currentItem, singleFlight, type Session } from './session';
 import { lookup } from './open-group';

@@ -5,7 +5,7 @@ import { buildPracticeItems, startIndex } from './flatten';
 import { loadItemInfo } from './item-info';
 import { modeInfo, pageTitle, type ModeInfo } from './modes';
 import { normaliseGroup, toInt } from './records';
-import { renderItem } from './render-item';
+import { renderItem } from '@/questions/render-item';
 import type { Session } from './session';
 import { formatDuration } from './timer';
 import { startTimer } from './timer-flow';

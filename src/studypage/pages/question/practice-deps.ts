@@ -7,7 +7,7 @@ import { waitForStudent } from '@/app/wait-for-student';
 import { AddSotrageSyncExpire, IsStorageSyncExpire } from '@/utils/util';
 import type { PictureLinkAction } from '@/utils/picture-link';
 import type { PracticeDeps } from './session';
-import type { Convert } from './render-item';
+import type { Convert } from '@/questions/render-item';
 
 function openLink(action: PictureLinkAction): void {
   if (action.kind !== 'page') return;

@@ -1,23 +1,19 @@
 // The records of question practice as the server sends them, the items a page holds, and their builders.
-import type { RichRoot } from '@/ornix';
 import { MARK_COLLECT, MARK_ERROR } from './constants';
 import { wholeNumber } from '@/utils/rates';
-
-import type { AnswerLog, PracticeGroup, QuestionMark, QuestionRow } from '@/api/product/practice';
+import type { QuestionNode, ShownQuestion } from '@/questions/question-item';
+import type { AnswerLog, PracticeGroup, QuestionMark } from '@/api/product/practice';
 
 export type { AnswerLog, PracticeGroup, QuestionMark };
 
 /** One question as the server returns it, with what the page adds while building; unknown fields travel on unchanged. */
-export interface QuestionRecord extends QuestionRow {
+export interface QuestionRecord extends QuestionNode {
   /** Review rows: the parent's material, and the id of the mark that listed the question. */
   PQuestionContent?: string;
   UserID?: number;
   /** Set while building: the record's own answer log and its sub-questions. */
   log?: AnswerLog;
   children?: QuestionRecord[];
-  /** The rendered material (roots with children). */
-  QuestionContentLatex?: RichRoot | null;
-  [field: string]: unknown;
 }
 
 export interface QuestionStatistics {
@@ -25,29 +21,15 @@ export interface QuestionStatistics {
   StatisticsRightRate: number;
 }
 
-export const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
-export type OptionLetter = (typeof OPTION_LETTERS)[number];
-
 /** One item of a practice list: a question that is answered on its own. */
-export interface QuestionItem extends QuestionRecord, QuestionStatistics {
-  log: AnswerLog;
+export interface QuestionItem extends ShownQuestion<AnswerLog>, QuestionStatistics {
+  PQuestionContent?: string;
+  UserID?: number;
   /** The material the item belongs to; shared by all its sub-questions. */
   parent?: QuestionRecord | null;
   collectinfo: QuestionMark;
   errorinfo: QuestionMark;
-  isSubmitdata: boolean;
   isloadcollectanderror: boolean;
-  islatex: boolean;
-  QuestionRubLatex: RichRoot | null;
-  OptionALatex: RichRoot | null;
-  OptionBLatex: RichRoot | null;
-  OptionCLatex: RichRoot | null;
-  OptionDLatex: RichRoot | null;
-  OptionELatex: RichRoot | null;
-  OptionFLatex: RichRoot | null;
-  AnalysisTxtLatex: RichRoot | null;
-  AnswerLatex: RichRoot | null;
-  PQuestionContentLatex?: RichRoot | null;
 }
 
 /** The practice mode, the page's `type`. */
@@ -66,9 +48,6 @@ export interface PracticeContext {
 /** Numbers from the server may come as text ("3", ""), or not at all: read them as whole numbers, 0 otherwise. */
 export const toInt = wholeNumber;
 
-export function isRootKey(pkey: unknown): boolean {
-  return pkey === undefined || pkey === null || pkey === '' || pkey === 0 || pkey === '0';
-}
 
 export function newAnswerLog(ctx: PracticeContext, item: { Key: string }, parent?: { Key: string } | null): AnswerLog {
   return {

@@ -3,7 +3,7 @@ import type { Product } from '@/api/product';
 import type { PictureLinkAction } from '@/utils/picture-link';
 import type { AdvertRecord } from './adverts';
 import type { PracticeGroup, QuestionItem } from './records';
-import type { Convert } from './render-item';
+import type { Convert } from '@/questions/render-item';
 import { createPracticeTimer, type PracticeTimer, type TimerClock } from './timer';
 
 /** The page state the flows read and write (the page's declared data). */

@@ -1,7 +1,7 @@
 // The items of a review list: one per row, in reply order, with the list mark taken from the row.
 import { MARK_COLLECT, MARK_ERROR } from '@/studypage/pages/question/constants';
 import { freshDisplay } from '@/studypage/pages/question/flatten';
-import { normaliseLetters, questionType } from '@/studypage/pages/question/question-types';
+import { normaliseLetters, questionType } from '@/questions/question-types';
 import { newMark, toInt, type AnswerLog, type QuestionItem, type QuestionMark } from '@/studypage/pages/question/records';
 import { listMarkOf } from './review-kinds';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { todayMonth, weekDates, WEEK_LABELS } from '@/pages/mycourse/week-strip';
 import { gotoLive, loadDay, watchLive, type DeskDays, type LiveChannelService } from '@/pages/mycourse/day-loader';
-import { groupDone, productProgress, todayGroups } from '@/pages/mycourse/desk-lists';
+import { groupDone, productProgress, todayAfterReply, todayGroups } from '@/pages/mycourse/desk-lists';
 import type { TaskItem } from '@/coursepages/course-records';
 
 describe('the week strip', () => {
@@ -126,6 +126,13 @@ describe('today\'s groups and the products', () => {
       ['b', 2, 1, 1, false, '2025-10-02'],
     ]);
     expect(groupDone(todayGroups([task('a', done), task('a', { Videocount: '0', questioncount: 0 })])[0])).toBe(true);
+  });
+
+  it('empties the groups on an answered empty day and keeps them only when the request failed', () => {
+    const shown = todayGroups([task('a')]);
+    expect(todayAfterReply(shown, { kind: 'empty' })).toEqual([]);
+    expect(todayAfterReply(shown, { kind: 'failed' })).toBe(shown);
+    expect(todayAfterReply(shown, { kind: 'rows', rows: [task('b')] }).map((g) => g.CourseKey)).toEqual(['b']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { answerKind, gradeObjective, judgementWord, objectiveRecord, resetRecords, selfGradeRecord, subjectiveRecord, unansweredCount } from '@/studypage/pages/question/grading';
-import { normaliseLetters } from '@/studypage/pages/question/question-types';
+import { gradeObjective, judgementWord, objectiveRecord, subjectiveRecord, unansweredCount } from '@/questions/grading';
+import { answerKind, normaliseLetters } from '@/questions/question-types';
+import { resetRecords, selfGradeRecord } from '@/studypage/pages/question/grading';
 import { newAnswerLog } from '@/studypage/pages/question/records';
 import { CTX, items, log, q } from '../../../../fixtures/practice';
 

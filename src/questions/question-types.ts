@@ -1,5 +1,11 @@
 // The question types by name: how each is answered, graded and shown, and the one normaliser of answer letters.
-import { TYPE_JUDGEMENT, TYPE_MULTIPLE, TYPE_SINGLE } from './constants';
+
+export const TYPE_SINGLE = '单选题';
+export const TYPE_MULTIPLE = '多选题';
+export const TYPE_JUDGEMENT = '判断题';
+
+export const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
+export type OptionLetter = (typeof OPTION_LETTERS)[number];
 
 export type AnswerKind = 'single' | 'multiple' | 'judgement' | 'subjective';
 

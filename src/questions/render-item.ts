@@ -1,14 +1,14 @@
 // Lazy rendering: an item's texts become node trees the first time it is shown, once per item.
 import type { RichRoot } from '@/ornix';
-import { isObjective } from './grading';
-import { OPTION_LETTERS, type QuestionItem } from './records';
+import { isObjective, OPTION_LETTERS } from './question-types';
+import type { ShownQuestion } from './question-item';
 
 export type Convert = (text: string, type: 'markdown') => RichRoot;
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** Renders the material (shared by the material's items), stem, options, analysis and a subjective model answer. */
-export function renderItem(item: QuestionItem, convert: Convert): void {
+export function renderItem(item: ShownQuestion, convert: Convert): void {
   if (item.islatex) return;
   item.islatex = true;
   const parent = item.parent;
