@@ -42,6 +42,8 @@ export interface LaunchOptions {
   dist?: string;
   /** The stand-in's clock, for journeys that fix the browser's clock too (default: the real one). */
   now?: () => number;
+  /** More Chromium switches (a lesson opened by address plays only under the no-gesture autoplay policy). */
+  args?: string[];
 }
 
 export async function launch(o: LaunchOptions = {}): Promise<Harness> {
@@ -98,7 +100,7 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
     const chromiumBrowser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(o.args ?? [])],
     });
     browser = chromiumBrowser;
     const context = await chromiumBrowser.newContext({ viewport: o.viewport ?? PHONE, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });

@@ -121,6 +121,28 @@ describe('the lesson page', () => {
   });
 });
 
+describe('a lecture question under a lesson', () => {
+  it('opens read-only on itself in the homework page, and back on the lesson', async () => {
+    await h.open('coursepages/pages/videoinfo/videoinfo_n?coursekey=course-math-base&catalogkey=mb-l2&subjuctkey=sub-math');
+    await h.page.reload();
+    await expect.poll(() => lp().getByTestId('lecture-question').count()).toBe(3);
+    const second = lp().getByTestId('lecture-question').nth(1);
+    expect(await second.innerText()).toContain('单选题');
+    expect(await second.locator('.katex').count()).toBeGreaterThan(0);
+    await second.getByTestId('lecture-look').click();
+    const homework = h.page.locator('[data-route="coursepages/pages/question/question"]');
+    await expect.poll(() => homework.getByTestId('homework-position').innerText()).toBe('2/ 3');
+    expect(h.page.url()).toContain('question?type=2&catalogkey=mb-l2&subjuctkey=sub-math&coursekey=course-math-base&islook=1&questionkey=lq-5');
+    const result = await homework.getByTestId('practice-result').innerText();
+    expect(result).toContain('未做答');
+    expect(result).toContain('正确答案：C');
+    expect(h.db.prepare("SELECT COUNT(*) AS n FROM kyv_course_user_log WHERE CatalogKey = 'mb-l2' AND Type = '课后作业'").get()).toEqual({ n: 0 });
+    await homework.getByTestId('nav-back').click();
+    await lp().getByTestId('lesson-head').waitFor();
+    expect(h.errors).toEqual([]);
+  });
+});
+
 describe('the product detail', () => {
   it("opens a new student's English product on its catalogue, plays the trial lesson with the footer, refuses a locked one and leads to checkout", async () => {
     const student = studentForPhone(h.db, '13900001111', '', Date.now());

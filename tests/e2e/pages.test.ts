@@ -134,7 +134,7 @@ describe('in-app navigation', () => {
       // A link followed inside the app: the router opens it without a reload.
       await h.page.evaluate((r) => (location.hash = '#/' + r), address(route, sampleQuery(route)));
       const page = `[data-route="${route}"]`;
-      await h.page.waitForSelector(page, { state: 'visible' });
+      await h.page.waitForSelector(page, { state: SIGNS_IN_FIRST.has(route) ? 'attached' : 'visible' });
       if (TABS.includes(route)) await h.page.waitForSelector(`${page} [data-testid="tab-header"], ${page} [data-testid="tabbar"]`);
       else if (!NO_TITLE_BAR.has(route) && !DRAWN_WITH_DATA.has(route)) await h.page.waitForSelector(`${page} [data-testid="nav-bar"]`, { state: 'attached' });
       if (!FEATURE_PAGES.has(route)) expect(JSON.parse((await h.page.textContent(`${page} [data-testid="stub-query"]`)) ?? '')).toEqual(sampleQuery(route));

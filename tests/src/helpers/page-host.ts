@@ -6,7 +6,10 @@ import PageHost from '../../../platform/router/PageHost.vue';
 import { router } from '@platform';
 import { PAGE_TABLE } from '@/pages-table';
 import { installSharedComponents } from '@/components';
-import { installOrnix } from '@/ornix';
+import { installOrnix, ornix } from '@/ornix';
+import { setData, isJSON } from '@/app/set-data';
+import { chke } from '@/app/chke';
+import * as util from '@/utils/util';
 
 export interface OpenedPages {
   wrapper: VueWrapper;
@@ -35,7 +38,12 @@ export async function openPage(url: string, o: { stubs?: Record<string, Componen
             router.installPageHookMerge(app);
             installSharedComponents(app);
             installOrnix(app);
-            (app.config.globalProperties as { $onLaunched?: Promise<void> }).$onLaunched = Promise.resolve();
+            // The helpers the app's entry adds to every page; the launch counts as done.
+            const gp = app.config.globalProperties as Record<string, unknown>;
+            gp.setData = function (this: unknown, ...args: unknown[]) {
+              return args.length >= 2 ? setData(args[0], args[1] as Record<string, unknown>) : setData(this, args[0] as Record<string, unknown>);
+            };
+            Object.assign(gp, { isJSON, $ornix: ornix, $util: util, $chke: chke, $onLaunched: Promise.resolve() });
           },
         },
       ],
