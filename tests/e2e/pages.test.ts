@@ -12,7 +12,7 @@ const NO_TITLE_BAR = new Set(['pages/webview/webview', 'pages/pageLoading/pageLo
 /** Tab pages draw their own header instead of the shared title bar. */
 const TABS = PAGE_TABLE.tabs.map((t) => t.pagePath);
 /** Feature pages that draw nothing, title bar included, before their question arrives (their own journeys sign in). */
-const DRAWN_WITH_DATA = new Set(['studypage/pages/question/question', 'studypage/pages/userquestion/userquestion']);
+const DRAWN_WITH_DATA = new Set(['studypage/pages/question/question', 'studypage/pages/userquestion/userquestion', 'coursepages/pages/videoinfo/videoinfo']);
 /** Pages with a feature of their own (not a stand-in page showing route and query). */
 const FEATURE_PAGES = new Set([
   'pages/login',
@@ -43,6 +43,7 @@ const FEATURE_PAGES = new Set([
   'coursepages/pages/questionreport/questionreport',
   'coursepages/pages/productinfo/productinfo',
   'coursepages/pages/videoinfo/videoinfo_n',
+  'coursepages/pages/videoinfo/videoinfo',
 ]);
 
 /** Pages that ask for the student's own data at once: signed out, the request layer opens the sign-in page over them. */

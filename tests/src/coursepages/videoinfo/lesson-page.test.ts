@@ -187,13 +187,13 @@ describe('the lesson under way', () => {
     const full = () => l.pages.wrapper.find('.plv-skin__btn[alt="全屏"], .plv-skin__btn[alt="退出全屏"]');
     await full().trigger('click');
     await l.pages.settle();
-    expect(screen.calls).toEqual(['fullscreen true']);
+    expect(screen.calls).toEqual(['fullscreen true', 'hide navigation bar']);
     expect(l.player.calls.at(-1)).toEqual(['changeToLandscape']);
     expect(l.pages.wrapper.find('.lesson-page--full').exists()).toBe(true);
     expect(l.page().$options.onBackPress.call(l.page())).toBe(true);
     await full().trigger('click');
     await l.pages.settle();
-    expect(screen.calls).toEqual(['fullscreen true', 'fullscreen false']);
+    expect(screen.calls).toEqual(['fullscreen true', 'hide navigation bar', 'fullscreen false', 'hide navigation bar']);
     expect(l.player.calls.at(-1)).toEqual(['changeToPortrait']);
     expect(l.page().$options.onBackPress.call(l.page())).toBe(false);
   });
