@@ -49,22 +49,35 @@ describe('the web lesson page', () => {
     await h.page.waitForFunction(() => !document.fullscreenElement);
 
     // Saves refused from now on: the position moves ahead of what is stored, and only leaving the page stores it.
-    const before = watched()!;
+    const SAVES = '**/api/kyv_course_user_log/Inner_kyv_course_user_log';
+    let sent = 0;
     let refused = 0;
-    await h.page.route('**/api/kyv_course_user_log/Inner_kyv_course_user_log', (r) => {
+    h.page.on('request', (r) => void (r.url().endsWith('/Inner_kyv_course_user_log') && sent++));
+    await h.page.route(SAVES, (r) => {
       refused++;
       return r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ msg: '保存失败', data: null }) });
     });
     await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThan(0);
+    // One save at a time: the save before the refused one has been answered.
+    const before = watched()!;
     await button('暂停').click();
+    // The pause's own save attempt goes out in the turn of the pause event; then every attempt sent has been refused.
+    await h.page.evaluate(
+      (sel) =>
+        new Promise<void>((done) => {
+          const v = document.querySelector(sel + ' #player video') as HTMLVideoElement;
+          const turn = () => setTimeout(done, 0);
+          if (v.paused) turn();
+          else v.addEventListener('pause', turn, { once: true });
+        }),
+      WEB,
+    );
     const pausedAt = Math.floor((await video()).t);
-    const tries = refused;
-    await h.page.unroute('**/api/kyv_course_user_log/Inner_kyv_course_user_log');
+    await expect.poll(() => refused).toBe(sent);
+    await h.page.unroute(SAVES);
     expect(watched()).toBe(before);
     await page.getByTestId('nav-back').click();
-    await expect.poll(watched).toBeGreaterThan(before);
-    expect(watched()).toBeLessThanOrEqual(pausedAt);
-    expect(tries).toBeGreaterThan(0);
+    await expect.poll(watched).toBe(pausedAt);
     expect(h.errors).toEqual([]);
   });
 });

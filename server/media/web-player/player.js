@@ -111,11 +111,15 @@
         if (v.duration > 0 && r.width > 0) v.currentTime = ((e.clientX - r.left) / r.width) * v.duration;
       };
     }
-    v.addEventListener('timeupdate', function () {
+    var show = function () {
       var d = v.duration > 0 && isFinite(v.duration) ? v.duration : 0;
       self.time.textContent = clock(v.currentTime) + ' / ' + clock(d);
       self.played.style.width = d ? (100 * v.currentTime) / d + '%' : '0';
-      self.emit('timeupdate', { currentTime: v.currentTime, duration: d });
+      return d;
+    };
+    v.addEventListener('loadedmetadata', show);
+    v.addEventListener('timeupdate', function () {
+      self.emit('timeupdate', { currentTime: v.currentTime, duration: show() });
     });
     v.addEventListener('play', function () {
       self.play.textContent = '暂停';

@@ -213,3 +213,19 @@ describe('the footer and the links', () => {
     expect(router.getCurrentPages().at(-1)?.options).toEqual({ id: '7', type: '2' });
   });
 });
+
+describe('the wrappers the lesson pages register', () => {
+  it('registers the native wrapper on the lesson page and the web wrapper on the web page, the plug-in wrapper on both', async () => {
+    const [native, web, index11, index, plugin] = await Promise.all([
+      import('@/coursepages/pages/videoinfo/videoinfo_n.vue'),
+      import('@/coursepages/pages/videoinfo/videoinfo.vue'),
+      import('@/components/MyVideo_App/index11.vue'),
+      import('@/components/MyVideo_App/index.vue'),
+      import('@/components/MyVideo/index.vue'),
+    ]);
+    const parts = (c: { default: unknown }) => (c.default as { components: Record<string, unknown> }).components;
+    expect([parts(native).MyVideoApp, parts(native).MyVideo]).toEqual([index11.default, plugin.default]);
+    expect([parts(web).MyVideoApp, parts(web).MyVideo]).toEqual([index.default, plugin.default]);
+    expect([(index11.default as { name?: string }).name, (index.default as { name?: string }).name]).toEqual(['PolyvPlayer', 'PolyvPlayer']);
+  });
+});
