@@ -66,7 +66,8 @@ describe('the five tabs', () => {
     expect(el.querySelector('[data-route="pages/index/index"] [data-testid="stub-page"]')).toBe(firstHome);
     const visible = [...el.querySelectorAll<HTMLElement>('.pf-page')].filter((p) => p.style.display !== 'none').map((p) => p.dataset.route);
     expect(visible).toEqual(['pages/index/index']);
-  });
+    // The first switch to each tab transforms its page; on a fresh clone with every file running at once that takes longer.
+  }, 60_000);
 
   it('a tab page cannot be pushed by navigateTo; a switch closes the pages above', async () => {
     await router.reLaunch('/pages/index/index');
