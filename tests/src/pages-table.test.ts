@@ -45,7 +45,8 @@ describe('navigation outside the page table', () => {
     expect(failed[0]).toContain(`${api}:fail`);
     expect(warn.mock.calls[0][0]).toMatch(/is not in the page table; nothing opened/);
     warn.mockRestore();
-  });
+    // The first case transforms the sign-in page, as slow on a fresh clone as the first tab switches below.
+  }, 60_000);
 });
 const failed: string[] = [];
 
