@@ -74,6 +74,9 @@ function seedPictures(db: Database.Database): void {
     p({ BusType: '首页轮播', Title: '备考季', HeadImg: `${PIC('banner-1.svg')};${PIC('banner-1.svg')}`, Files: PIC('material-poster.svg'), IsToUrl: 1, Sort: 1 }),
     p({ BusType: '首页轮播', Title: '全程班', HeadImg: PIC('banner-2.svg'), Url: '/coursepages/pages/productinfo/productinfo?productid=5', Sort: 2 }),
     p({ BusType: '首页轮播', Title: '资料领取', HeadImg: PIC('banner-3.svg'), Url: '/indexpage/pages/information/information', Sort: 3 }),
+    // An outside page that gets the student and the province, and a banner that only shows its picture.
+    p({ BusType: '首页轮播', Title: '备考问卷', HeadImg: PIC('banner-4.svg'), Url: 'https://www.example.com/survey?from=app', Contexts: JSON.stringify(['StuID', 'SelectProvince']), Sort: 4 }),
+    p({ BusType: '首页轮播', Title: '冲刺营', HeadImg: PIC('banner-5.svg'), Sort: 5 }),
     p({ BusType: '刷题页广告', Title: '老师答疑', HeadImg: PIC('advert-1.svg'), Url: 'https://www.example.com/qa?from=app', Contexts: JSON.stringify(['StuID']), Sort: 1 }),
     p({ BusType: '刷题页广告', Title: '错题本', HeadImg: PIC('advert-2.svg'), Files: PIC('material-poster.svg'), IsToUrl: 1, Sort: 2 }),
     p({ BusType: '名师风采', Title: '名师风采', HeadImg: PIC('teacher-poster.svg') }),

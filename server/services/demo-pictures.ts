@@ -36,6 +36,8 @@ const PICTURES: Record<string, Picture> = {
   'banner-1.svg': { w: 750, h: 180, bg: '#3b82f6', fg: '#ffffff', title: '2027专升本备考季', lines: ['每日一练 · 真题精讲 · 名师直播'] },
   'banner-2.svg': { w: 750, h: 180, bg: '#f97316', fg: '#ffffff', title: '高数全程班限时优惠', lines: ['报名立减，开课前可随时退'] },
   'banner-3.svg': { w: 750, h: 180, bg: '#10b981', fg: '#ffffff', title: '免费领取备考资料', lines: ['历年真题 + 考纲解读'] },
+  'banner-4.svg': { w: 750, h: 180, bg: '#8b5cf6', fg: '#ffffff', title: '2027备考情况调查', lines: ['填问卷，领取专属复习计划'] },
+  'banner-5.svg': { w: 750, h: 180, bg: '#0ea5e9', fg: '#ffffff', title: '考前30天冲刺营', lines: ['每晚8点 · 名师带练'] },
   'advert-1.svg': { w: 750, h: 150, bg: '#6366f1', fg: '#ffffff', title: '刷题遇到难题？', lines: ['点击预约老师一对一答疑'] },
   'advert-2.svg': { w: 750, h: 150, bg: '#ef4444', fg: '#ffffff', title: '错题本升级', lines: ['按章节、题型整理错题'] },
   'teacher-poster.svg': { w: 750, h: 1400, bg: '#fff7ed', fg: '#9a3412', title: '名师风采', lines: ['李老师 · 高等数学 · 12年教龄', '王老师 · 大学英语 · 10年教龄', '张老师 · 大学语文 · 8年教龄'] },

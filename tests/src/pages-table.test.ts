@@ -54,7 +54,8 @@ describe('the five tabs', () => {
   it('switch in any order with their pages kept alive', async () => {
     await router.reLaunch('/pages/index/index');
     await settle();
-    const firstHome = el.querySelector('[data-route="pages/index/index"] [data-testid="stub-page"]');
+    const firstHome = el.querySelector('[data-route="pages/index/index"] [data-testid="home-page"]');
+    expect(firstHome).not.toBeNull();
     const order = [...TAB_ROUTES.slice(1), ...[...TAB_ROUTES].reverse()];
     for (const route of order) {
       expect(await router.switchTab('/' + route)).toBe(true);
@@ -64,7 +65,7 @@ describe('the five tabs', () => {
     // Every tab page is mounted once and stays: the hidden ones are only hidden.
     const hosts = [...el.querySelectorAll('.pf-page')].map((p) => p.getAttribute('data-route'));
     expect(hosts.sort()).toEqual([...TAB_ROUTES].sort());
-    expect(el.querySelector('[data-route="pages/index/index"] [data-testid="stub-page"]')).toBe(firstHome);
+    expect(el.querySelector('[data-route="pages/index/index"] [data-testid="home-page"]')).toBe(firstHome);
     const visible = [...el.querySelectorAll<HTMLElement>('.pf-page')].filter((p) => p.style.display !== 'none').map((p) => p.dataset.route);
     expect(visible).toEqual(['pages/index/index']);
     // The first switch to each tab transforms its page; on a fresh clone with every file running at once that takes longer.
