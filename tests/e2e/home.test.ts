@@ -47,6 +47,10 @@ async function signInByCode(harness: Harness, tel: string): Promise<void> {
   await page.click('[data-testid="login-submit"]');
 }
 
+/** Each picture's address and whether it was drawn. */
+const pictures = (where: Locator) =>
+  where.evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('src'), (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0]));
+
 const chosen = (target: Locator, testid: string) => target.locator(`[data-testid="${testid}"].target__chip--on`).allTextContents();
 
 it('a new student chooses a target on first sign-in; the home tab follows it, reads an article and reopens the target', async () => {
@@ -108,6 +112,7 @@ it('the demo student: a tile opens its poster, whose button leads to the teacher
   const page = h.page;
   await h.open(HOME);
   const home = at(page, HOME);
+  await expect.poll(() => pictures(home.getByTestId('home-logo'))).toEqual([['/static/assets/Images/indexlogo.png', true]]);
   await home.getByTestId('home-tile-2').click();
   const poster = at(page, 'indexpage/pages/teacher/teacher');
   await poster.getByTestId('poster-picture').waitFor();
@@ -137,6 +142,8 @@ it('the demo student keeps the profile in the me tab, shares the link and logs o
   await expect.poll(() => me.getByTestId('profile-name').textContent()).toBe('小林同学');
   expect(await me.getByTestId('profile-number').textContent()).toBe(`学号：${id}`);
   await expect.poll(() => me.getByTestId('coupon-count').textContent()).toBe('数量 1');
+  const menu = [7, 1, 2, 3, 4, 5, 3].map((n) => [`/static/assets/Images/userimg${n}.png`, true]);
+  await expect.poll(() => pictures(me.locator('.me__coupons-img, img.me__entry-img'))).toEqual(menu);
   await me.getByTestId('profile-copy').click();
   await toastSays(page, '复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(id));
@@ -184,4 +191,60 @@ it('the demo student keeps the profile in the me tab, shares the link and logs o
   expect(await page.evaluate((k) => localStorage.getItem(k), stationKey('LoginToken'))).toBeNull();
   // The browser notes the refused nickname's answer; nothing else went wrong.
   expect(h.errors).toEqual([expect.stringContaining('status of 400')]);
+});
+
+it('a target saved from one tab reaches the four tabs on their next show, and each tab\'s selector returns to it', async () => {
+  h = await launch();
+  await h.signIn();
+  const page = h.page;
+  const tabs = [
+    [HOME, 'home-province-name'],
+    ['pages/study/study', 'study-province'],
+    ['pages/mycourse/mycourse', 'desk-province'],
+    ['pages/course/course', 'course-province'],
+  ] as const;
+  const shown = (i: number) => at(page, tabs[i][0]).getByTestId(tabs[i][1]);
+  const toTab = async (i: number) => {
+    await page.locator(`.pf-page:visible [data-testid="tab-${i}"]`).click();
+    await page.waitForURL(new RegExp(`#/${tabs[i][0]}$`));
+  };
+  const saveTarget = async (province: string) => {
+    const target = at(page, TARGET);
+    await target.getByTestId('target-province').first().waitFor();
+    await target.getByTestId('target-stage').filter({ hasText: '大三' }).click();
+    await target.getByTestId('target-province').filter({ hasText: province }).click();
+    await target.getByTestId('target-submit').click();
+  };
+
+  await h.open(HOME);
+  await at(page, HOME).getByTestId('news-row').first().waitFor();
+  for (const i of [1, 2, 3]) {
+    await toTab(i);
+    await expect.poll(async () => (await shown(i).textContent())?.trim()).toBe('河南');
+  }
+  // Saved from the course tab: the other three, already loaded, take it when shown again.
+  await shown(3).click();
+  await page.waitForURL(/#\/pages\/target\/target\?type=4$/);
+  await saveTarget('湖南');
+  await page.waitForURL(/#\/pages\/course\/course$/);
+  await expect.poll(async () => (await shown(3).textContent())?.trim()).toBe('湖南');
+  for (const i of [0, 1, 2]) {
+    await toTab(i);
+    await expect.poll(async () => (await shown(i).textContent())?.trim()).toBe('湖南');
+  }
+  // The home tab's news stay those of 河南 until its own selector empties them.
+  expect(await at(page, HOME).getByTestId('news-row').count()).toBe(7);
+  // Each tab's own selector opens the target with its type, and the save switches back to it.
+  for (const [i, province] of [[1, '湖北'], [2, '广东'], [0, '河南']] as const) {
+    await toTab(i);
+    await shown(i).click();
+    await page.waitForURL(new RegExp(`#/pages/target/target\\?type=${i + 1}$`));
+    await saveTarget(province);
+    await page.waitForURL(new RegExp(`#/${tabs[i][0]}$`));
+    await expect.poll(async () => (await shown(i).textContent())?.trim()).toBe(province);
+  }
+  // The home tab's own selector emptied its news: those of 河南 come from the first page.
+  await expect.poll(() => at(page, HOME).getByTestId('news-row').count()).toBe(7);
+  expect(h.db.prepare('SELECT ChoiceType, AlbumIDs FROM sys_users WHERE StuID = ?').get(DEMO_STUDENT.StuID)).toEqual({ ChoiceType: '河南', AlbumIDs: '大三' });
+  expect(h.errors).toEqual([]);
 });

@@ -3,7 +3,6 @@ import materials from '@/static/assets/Images/home-tile-materials.png';
 import guidance from '@/static/assets/Images/home-tile-guidance.png';
 import teachers from '@/static/assets/Images/home-tile-teachers.png';
 import trial from '@/static/assets/Images/home-tile-trial.png';
-import logo from '@/static/assets/Images/indexlogo.png';
 
 export const HOME_ROUTE = '/pages/index/index';
 export const BANNER_BUS_TYPE = '首页轮播';
@@ -12,8 +11,8 @@ export const NEWS_DETAIL_ROUTE = '/indexpage/pages/realtimeinfo/realtimeinfo';
 /** The learning target, opened for the home tab. */
 export const TARGET_FOR_HOME = '/pages/target/target?type=1';
 
-/** "/static/assets/Images/indexlogo.png" as the build serves it. */
-export const LOGO_PICTURE = logo;
+/** Served at its own path. */
+export const LOGO_PICTURE = '/static/assets/Images/indexlogo.png';
 
 export interface HomeTile {
   label: string;

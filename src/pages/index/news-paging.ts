@@ -52,7 +52,9 @@ export async function getRealtimeList(s: NewsState, fetch: NewsFetch, further = 
   }
   for (const row of rows) if (row && 'PublishTime' in row) row.PublishTime = newsDay(row.PublishTime) as string;
   s.realtimelist.push(...rows);
-  if (rows.length < s.realtimelimit) s.realtimeislead = true;
+  // A first page into an empty list decides the end afresh: an earlier failed attempt must not hide "加载更多".
+  if (!further) s.realtimeislead = rows.length < s.realtimelimit;
+  else if (rows.length < s.realtimelimit) s.realtimeislead = true;
 }
 
 /** "加载更多": the next page, unless one is on its way or the end is reached; the page number is not taken back. */

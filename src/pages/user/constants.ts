@@ -1,14 +1,15 @@
 // The me tab's menu, its pictures and the pages it opens.
-import coupons from '@/static/assets/Images/userimg7.png';
-import info from '@/static/assets/Images/userimg1.png';
-import orders from '@/static/assets/Images/userimg2.png';
-import addresses from '@/static/assets/Images/userimg3.png';
-import share from '@/static/assets/Images/userimg4.png';
-import contact from '@/static/assets/Images/userimg5.png';
 import defaultHead from '@/static/assets/Images/default-head.png';
 
 /** The card's picture when the student has none (a setting). */
 export const DEFAULT_HEAD_PICTURE = defaultHead;
+/** The menu's pictures, served at their own paths. */
+const coupons = '/static/assets/Images/userimg7.png';
+const info = '/static/assets/Images/userimg1.png';
+const orders = '/static/assets/Images/userimg2.png';
+const addresses = '/static/assets/Images/userimg3.png';
+const share = '/static/assets/Images/userimg4.png';
+const contact = '/static/assets/Images/userimg5.png';
 export const COUPON_PICTURE = coupons;
 
 /** The pages `gotopage` opens by index; 99 is log-out. */

@@ -183,3 +183,23 @@ describe('background questionnaire', () => {
     expect(back).not.toHaveBeenCalled();
   });
 });
+
+describe('named change handlers', () => {
+  const handlers = (fields: string[]) => fields.map((f) => (f === 'JuniorSchool' ? 'inputJuniorSchool' : `change${f}`));
+
+  it.each([
+    ['guidance', FillinPage, ['PolicyState', 'JuniorSchool', 'GradeState', 'IsJoinTZ', 'JuniorMajor', 'YuWen', 'ShuXue', 'YingYu', 'IsFamilyJoinTZ', 'BaoMajor', 'BaoProvince', 'PreparationState', 'PreparationTimeState', 'SubjuctWeak', 'ProblemState', 'SupportState']],
+    ['background', UserinfoPage, ['PolicyState', 'JuniorSchool', 'GradeState', 'JuniorMajor', 'YuWen', 'ShuXue', 'YingYu', 'BaoMajor', 'BaoProvince']],
+  ] as const)('the %s page takes each answer through its own handler, which the form calls too', async (_n, page, fields) => {
+    const server = connectStandIn();
+    signIn(server);
+    const p = await open(server, page);
+    const vm = p.vm as unknown as Record<string, unknown>;
+    for (const [i, name] of handlers([...fields]).entries()) (vm[name] as (v: string) => void)(`答${i}`);
+    expect(fields.map((f) => vm[f])).toEqual(fields.map((_f, i) => `答${i}`));
+    // A tap on a chip goes through the same handler.
+    const spy = vi.spyOn(vm as { changePolicyState: (v: string) => void }, 'changePolicyState');
+    await p.chip('PolicyState', '仅听说过');
+    expect(spy).toHaveBeenCalledWith('仅听说过');
+  });
+});

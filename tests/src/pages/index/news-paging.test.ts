@@ -87,6 +87,20 @@ describe('news pages', () => {
     expect(s.realtimepage).toBe(1);
   });
 
+  it('a failed first page is asked again on the next show, and a full one then offers "加载更多"', async () => {
+    const s = state();
+    const api = fakeApi();
+    await api.answer({ msg: 'request:fail timeout', data: null }, getRealtimeList(s, api.fetch));
+    expect(s.realtimeislead).toBe(true);
+    await api.answer({ data: [rows(1, 10)] }, getRealtimeList(s, api.fetch));
+    expect(api.asked.map((p) => p.page)).toEqual([0, 0]);
+    expect(s.realtimelist).toHaveLength(10);
+    expect(s.realtimeislead).toBe(false);
+    await api.answer({ data: [rows(11, 2)] }, somerealtime(s, api.fetch));
+    expect(s.realtimelist).toHaveLength(12);
+    expect(s.realtimeislead).toBe(true);
+  });
+
   it('shows each publication time as its date', async () => {
     const s = state();
     const api = fakeApi();
