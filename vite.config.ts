@@ -9,9 +9,11 @@ const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 /** The four sub-packages: each page folder becomes one lazily loaded chunk named after it. */
 export const SUB_PACKAGES = ['indexpage', 'studypage', 'userpages', 'coursepages'] as const;
 
+// Only the pages: the rules beside them (`src/coursepages/*.ts`) serve the main package's tabs and components too,
+// and in the sub-package's chunk they would pull that chunk into the app's start.
 const subPackageGroups = SUB_PACKAGES.map((name) => ({
   name,
-  test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`),
+  test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]pages[\\\\/]`),
   // Shared modules stay in the main package or their own chunk, not in the first sub-package that uses them.
   includeDependenciesRecursively: false,
 }));
@@ -49,9 +51,16 @@ export default defineConfig({
         strictExecutionOrder: true,
         // Shared components get a chunk of their own: left in the chunk of the one page that uses them, they
         // would import that page's sub-package chunk while it imports them, and load as undefined.
-        // The review routes are read by a shared component too: in the studypage chunk they would pull the
-        // whole sub-package into the entry page.
-        codeSplitting: { groups: [{ name: 'review-kinds', test: /[\\/]src[\\/]studypage[\\/]pages[\\/]userquestion[\\/]review-kinds\.ts$/ }, ...subPackageGroups, { name: 'components', test: /[\\/]src[\\/]components[\\/]/, includeDependenciesRecursively: false }] },
+        // The review routes and the chapter-tree rules are read by shared components too: in the studypage chunk
+        // they would pull the whole sub-package into the entry page.
+        codeSplitting: {
+          groups: [
+            { name: 'review-kinds', test: /[\\/]src[\\/]studypage[\\/]pages[\\/]userquestion[\\/]review-kinds\.ts$/ },
+            { name: 'chapter-tree', test: /[\\/]src[\\/]studypage[\\/]pages[\\/]chapter[\\/]chapter-tree\.ts$/, includeDependenciesRecursively: false },
+            ...subPackageGroups,
+            { name: 'components', test: /[\\/]src[\\/]components[\\/]/, includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

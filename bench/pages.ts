@@ -183,6 +183,11 @@ function summarise(runs: Run[], key: string, which: 'cold' | 'warm'): number {
   return median(runs.map((r) => r[which][key]));
 }
 
+/** Gzip bytes of the scripts a page asked for, the renderer's lazy chunks left out. */
+function eagerJsGzip(weights: Weight[]): number {
+  return weights.filter((w) => !w.lazy && w.kind === 'script').reduce((s, w) => s + w.gzip, 0);
+}
+
 function weightLines(label: string, weights: Weight[]): { eagerJsGzip: number } {
   const sum = (ws: Weight[]) => ({ raw: ws.reduce((s, w) => s + w.raw, 0), gzip: ws.reduce((s, w) => s + w.gzip, 0) });
   const eager = weights.filter((w) => !w.lazy);
@@ -196,7 +201,7 @@ function weightLines(label: string, weights: Weight[]): { eagerJsGzip: number } 
     console.log(`    renderer's lazy chunks, apart:`);
     for (const w of lazy) console.log(`      ${w.file.replace(/^\/assets\//, '').padEnd(44)} ${kib(w.gzip).padStart(10)} / ${kib(w.raw).padStart(10)}`);
   }
-  return { eagerJsGzip: sum(eager.filter((w) => w.kind === 'script')).gzip };
+  return { eagerJsGzip: eagerJsGzip(weights) };
 }
 
 export async function run(): Promise<void> {
@@ -277,10 +282,14 @@ export async function run(): Promise<void> {
     }
 
     console.log('\n page weight (first cold run, no throttling)');
+    const bareJs = eagerJsGzip(results.bare[1][0].weights ?? []);
+    const toBare = (gzip: number) => `ratio to bare ${(gzip / bareJs).toFixed(2)}`;
     const entryWeights = weightLines(`entry page ${ENTRY_ROUTE}`, results.entry[1][0].weights ?? []);
-    console.log(`    JavaScript before the lazy chunks: ${kib(entryWeights.eagerJsGzip)} gzip   target ≤ ${TARGETS.entryJsGzipKiB} KiB ${verdict(entryWeights.eagerJsGzip / 1024 <= TARGETS.entryJsGzipKiB)}`);
-    weightLines('practice page', results.practice[1][0].weights ?? []);
+    console.log(`    JavaScript before the lazy chunks: ${kib(entryWeights.eagerJsGzip)} gzip   ${toBare(entryWeights.eagerJsGzip)}   target ≤ ${TARGETS.entryJsGzipKiB} KiB ${verdict(entryWeights.eagerJsGzip / 1024 <= TARGETS.entryJsGzipKiB)}`);
+    const practiceWeights = weightLines('practice page', results.practice[1][0].weights ?? []);
+    console.log(`    JavaScript before the lazy chunks: ${kib(practiceWeights.eagerJsGzip)} gzip   ${toBare(practiceWeights.eagerJsGzip)}`);
     weightLines('bare page', results.bare[1][0].weights ?? []);
+    console.log(`    JavaScript: ${kib(bareJs)} gzip, the anchor of the ratios above`);
   } finally {
     await h.close();
   }

@@ -1,5 +1,5 @@
-// Draws the app's own pictures (tab icons, share card, the homework report's, the lesson page's title-bar and footer
-// pictures) from the SVG below into PNG files under src/static/ and public/static/.
+// Draws the app's own pictures (tab icons, share card, the homework report's, the home and me tabs', the lesson page's
+// title-bar and footer pictures) from the SVG below into PNG files under src/static/ and public/static/.
 // Run with `npx tsx build/draw-pictures.ts` after changing a drawing; the PNG files are committed.
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
@@ -49,6 +49,69 @@ const LESSON_SHAPES: Record<string, { shape: string; color: string }> = {
 
 const lineSvg = (shape: string, color: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${shape}</svg>`;
+
+/** 24-unit line drawings of the me tab's menu entries and the home tab's tiles. */
+const MENU_SHAPES: Record<string, [shape: string, colour: string]> = {
+  // basic information: a card with a person and lines
+  userimg1: ['<rect x="3" y="5" width="18" height="14" rx="2.5"/><circle cx="8.5" cy="11" r="2"/><path d="M5.8 16c.5-1.6 1.5-2.4 2.7-2.4s2.2.8 2.7 2.4"/><path d="M13.5 10h4.5M13.5 14h3"/>', '#2F6BFF'],
+  // orders: a list sheet
+  userimg2: ['<rect x="5" y="3" width="14" height="18" rx="2.5"/><path d="M8.5 8h7M8.5 12h7M8.5 16h4"/>', '#F97316'],
+  // addresses: a map pin
+  userimg3: ['<path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0113 0c0 5-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.3"/>', '#10B981'],
+  // sharing: three joined dots
+  userimg4: ['<circle cx="6" cy="12" r="2.5"/><circle cx="17.5" cy="6" r="2.5"/><circle cx="17.5" cy="18" r="2.5"/><path d="M8.3 10.8l7-3.6M8.3 13.2l7 3.6"/>', '#8B5CF6'],
+  // contact: a headset
+  userimg5: ['<path d="M4.5 14v-2a7.5 7.5 0 0115 0v2"/><rect x="3.5" y="13" width="4" height="6" rx="1.5"/><rect x="16.5" y="13" width="4" height="6" rx="1.5"/><path d="M18.5 19c0 1.2-1.5 2-4 2"/>', '#06B6D4'],
+  // coupons: a ticket
+  userimg7: ['<path d="M3 8a2 2 0 012-2h14a2 2 0 012 2v1.5a2.5 2.5 0 000 5V16a2 2 0 01-2 2H5a2 2 0 01-2-2v-1.5a2.5 2.5 0 000-5z"/><path d="M14 6v12" stroke-dasharray="2 2"/>', '#EF4444'],
+};
+
+const TILE_SHAPES: [name: string, shape: string, from: string, to: string][] = [
+  // materials: an open book
+  ['home-tile-materials', '<path d="M12 6.5C10 5 7 4.5 3.5 5v13c3.5-.5 6.5 0 8.5 1.5 2-1.5 5-2 8.5-1.5V5C17 4.5 14 5 12 6.5z"/><path d="M12 6.5v13"/>', '#34D399', '#059669'],
+  // guidance: a clipboard with a tick
+  ['home-tile-guidance', '<rect x="5" y="4.5" width="14" height="16.5" rx="2.5"/><path d="M9 4.5V3.5h6v1"/><path d="M8.5 13l2.5 2.5 4.5-5"/>', '#60A5FA', '#2563EB'],
+  // teachers: a person at a board
+  ['home-tile-teachers', '<rect x="9" y="3.5" width="12" height="9" rx="1.5"/><circle cx="6" cy="10" r="2.5"/><path d="M2 20c.5-3 2-4.5 4-4.5s3.5 1.5 4 4.5"/><path d="M8 15l4-3"/>', '#FBBF24', '#D97706'],
+  // trial lessons: a play mark
+  ['home-tile-trial', '<circle cx="12" cy="12" r="8.5"/><path d="M10 8.5v7l5.5-3.5z"/>', '#F472B6', '#DB2777'],
+];
+
+function menuSvg(shape: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 24 24" fill="none" stroke="${colour}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${shape}</svg>`;
+}
+
+function homeTileSvg(shape: string, from: string, to: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="120" height="120" rx="34" fill="url(#t)"/>
+  <g transform="translate(30 30) scale(2.5)" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${shape}</g>
+</svg>`;
+}
+
+const INDEX_LOGO = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="90" viewBox="0 0 360 90">
+  <rect x="5" y="9" width="72" height="72" rx="20" fill="#2F6BFF"/>
+  <g transform="translate(17 21) scale(2)" fill="none" stroke="#fff" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${TAB_SHAPES.course}</g>
+  <text x="94" y="55" font-family="sans-serif" font-size="42" font-weight="700" fill="#1F2937">Orvella</text>
+  <text x="96" y="79" font-family="'Noto Sans CJK SC', sans-serif" font-size="17" fill="#6B7280">专升本一站式备考</text>
+</svg>`;
+
+const TARGET_HEAD = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+  <defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#DBEAFE"/><stop offset="1" stop-color="#EEF2FF"/></linearGradient></defs>
+  <rect width="750" height="300" fill="url(#h)"/>
+  <circle cx="640" cy="70" r="120" fill="#fff" fill-opacity="0.5"/>
+  <g transform="translate(470 70)">
+    <circle cx="90" cy="90" r="86" fill="#fff"/><circle cx="90" cy="90" r="64" fill="#93C5FD"/><circle cx="90" cy="90" r="42" fill="#fff"/><circle cx="90" cy="90" r="20" fill="#2F6BFF"/>
+    <path d="M90 90L170 10" stroke="#1E3A8A" stroke-width="7" stroke-linecap="round"/><path d="M170 10l-4 24 20-20z" fill="#F97316"/>
+  </g>
+  <path d="M40 250c80-40 160-40 240 0s160 40 240 0" fill="none" stroke="#BFDBFE" stroke-width="10" stroke-linecap="round"/>
+</svg>`;
+
+const DEFAULT_HEAD = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+  <circle cx="80" cy="80" r="80" fill="#E5E7EB"/>
+  <circle cx="80" cy="64" r="28" fill="#9CA3AF"/>
+  <path d="M30 134c8-28 28-42 50-42s42 14 50 42" fill="#9CA3AF"/>
+</svg>`;
 
 /** The practice tab's three tiles on a tinted disc, 48 units square. */
 function tileSvg(tint: string, ink: string, shape: string): string {
@@ -109,13 +172,19 @@ const REPORT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="240" heig
 </svg>`;
 
 const pictures: { file: string; svg: string; root?: string }[] = [
-  ...Object.entries(STUDY_PAGE_PICTURES).map(([name, svg]) => ({ file: `static/studypage/images/${name}.png`, svg })),
-  ...Object.entries(TILES).map(([name, svg]) => ({ file: `static/assets/Images/${name}.png`, svg })),
+  // Pages name these by their paths, so they are served as they are, not bundled.
+  ...Object.entries(STUDY_PAGE_PICTURES).map(([name, svg]) => ({ file: `static/studypage/images/${name}.png`, svg, root: 'public' })),
+  ...Object.entries(TILES).map(([name, svg]) => ({ file: `static/assets/Images/${name}.png`, svg, root: 'public' })),
   ...Object.entries(TAB_SHAPES).flatMap(([name, shape]) => [
     { file: `static/assets/Images/${name}.png`, svg: tabSvg(shape, IDLE, false) },
     { file: `static/assets/Images/${name}_select.png`, svg: tabSvg(shape, ACTIVE, true) },
   ]),
   { file: 'static/share-card.png', svg: SHARE_CARD },
+  { file: 'static/assets/Images/indexlogo.png', svg: INDEX_LOGO, root: 'public' },
+  ...Object.entries(MENU_SHAPES).map(([name, [shape, colour]]) => ({ file: `static/assets/Images/${name}.png`, svg: menuSvg(shape, colour), root: 'public' })),
+  ...TILE_SHAPES.map(([name, shape, from, to]) => ({ file: `static/assets/Images/${name}.png`, svg: homeTileSvg(shape, from, to) })),
+  { file: 'static/assets/Images/target-head.png', svg: TARGET_HEAD },
+  { file: 'static/assets/Images/default-head.png', svg: DEFAULT_HEAD },
   { file: 'static/studypage/images/log1.png', svg: REPORT_PICTURE, root: 'public' },
   ...Object.entries(LESSON_SHAPES).map(([name, p]) => ({ file: `static/assets/Images/${name}.png`, svg: lineSvg(p.shape, p.color) })),
 ];

@@ -23,7 +23,7 @@ import { field, updateColumns, type Field } from '../input';
 import { ApiError, badRequest, forbidden } from '../protocol/errors';
 import { bearerError } from '../protocol/tokens';
 import { OK } from '../tables/routes';
-import { paidCount } from '../services/orders';
+import { paidCount, purchaseState } from '../services/orders';
 import { checkTokenRequest, issueGrant, signPlaybackToken, PLAYBACK_TOKEN_LIFE_MS } from '../services/video-tokens';
 import { dateTimeText, ownStudent, parseTime, studentOf, text, STATION_ID } from './values';
 import { checkHomeworkDone } from './homework';
@@ -211,7 +211,7 @@ export function registerCourses(deps: ModuleDeps): void {
     const rows = db
       .prepare("SELECT * FROM kyv_product WHERE ProductType = ? AND IsShow = 1 AND System_Station_ID = ? AND (ProvinceKey = ? OR ProvinceKey = '' OR ProvinceKey IS NULL) ORDER BY Sort, ID")
       .all(COURSE_PRODUCT, params.System_Station_ID, params.ProvinceKey) as Record<string, any>[];
-    return [rows.map((p) => ({ ...p, IsPay: stuId ? paidCount(db, stuId, p.ID) : 0 }))];
+    return [rows.map((p) => ({ ...p, IsPay: purchaseState(db, stuId, p.ID) }))];
   });
 
   commands.register('GetProductCourseCatalogList_kyvtk', { ProductID: field.int() }, ({ params }) => [catalogue(db, params.ProductID)]);

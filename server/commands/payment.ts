@@ -2,7 +2,7 @@
 import type { ModuleDeps } from '../modules';
 import { readInput } from '../context';
 import { field, type Parsed } from '../input';
-import { checkPaymentSignature, findOrderByPrepay, settleOrder, PAID, PAY_APP_ID, type OrderRow } from '../services/orders';
+import { checkPaymentSignature, findOrderByPrepay, settleOrder, settlementRefusal, PAID, PAY_APP_ID, type OrderRow } from '../services/orders';
 
 /** Signed parameters older than this no longer pay (the payment platform's prepay life). */
 export const PAY_PARAMS_LIFE_MS = 2 * 60 * 60 * 1000;
@@ -38,6 +38,9 @@ export function orderOfSignedParams(deps: ModuleDeps, p: Parsed<typeof SIGNED_PA
   const order = findOrderByPrepay(deps.db, prepayId);
   if (!order) return { ok: false, msg: '订单不存在' };
   if (order.PayStatus === 1) return { ok: false, msg: '订单已支付' };
+  // Another order may have spent the coupon or reached the limit since this one was made.
+  const refusal = settlementRefusal(deps.db, order);
+  if (refusal) return { ok: false, msg: refusal };
   return { order };
 }
 
@@ -55,7 +58,8 @@ export function registerPayment(deps: ModuleDeps): void {
   app.post('/pay/complete', async (c) => {
     const r = orderOfSignedParams(deps, await readInput(c, SIGNED_PARAMS));
     if ('ok' in r) return c.json(r, 400);
-    settleOrder(db, r.order.OrderCode, settings.now());
+    const settled = settleOrder(db, r.order.OrderCode, settings.now());
+    if ('refusal' in settled) return c.json({ ok: false, msg: settled.refusal }, 400);
     return c.json({ ok: true, msg: PAID, OrderNo: r.order.OrderCode });
   });
 }

@@ -12,6 +12,7 @@ import {
   createRefusal,
   currentGroup,
   groupSets,
+  mayMark,
   openGroup,
   questionStatistics,
   timeText,
@@ -255,6 +256,7 @@ export function registerPractice(deps: ModuleDeps): void {
     const qkey = rec.QuestionKey;
     const subject = rec.SubjuctKey;
     if (SINGLE_MARKS.includes(type)) {
+      if (!mayMark(db, stuId, qkey)) throw forbidden('需购买此题库才能收藏或记入错题本');
       const had = db.prepare('SELECT ID FROM kyv_user_question_log WHERE StuID = ? AND QuestionKey = ? AND SubjuctKey = ? AND Type = ? ORDER BY ID LIMIT 1').get(stuId, qkey, subject, type) as
         | { ID: number }
         | undefined;

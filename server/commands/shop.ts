@@ -1,4 +1,12 @@
 // Commerce: products for checkout, coupons and their redemption, delivery addresses, orders.
+//
+// - A coupon key is redeemed once: by the first student whose update reaches an untaken record the same student
+//   looked up by its key, with dates inside the template's own (its fixed period, or at most `Days` days from now).
+//   An activation code makes one record of its template per student, while it is unexpired and not used up.
+// - The student's coupon query with `IsUse` -1 answers the redeemed coupons not yet used: what the me tab counts and
+//   the checkout offers. `IsUse` 0 or 1 asks for exactly that state.
+// - Addresses belong to their student; a new one gets a server key and starts as non-default, the default changes only
+//   through "UpdateDef". An address needs a name, a mobile number, its three region names and a street.
 import type { Context } from 'hono';
 import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
@@ -18,6 +26,8 @@ const CLOCK_SLACK_MS = DAY_MS;
 const COUPON_COLUMNS = ['StuID', 'IsConvert', 'ConvertTime', 'StartTime', 'EndTime'] as const;
 const ADDRESS_COLUMNS = ['Name', 'Tel', 'Province', 'City', 'Area', 'Address', 'IsValid'] as const;
 const TEL = /^1[3-9]\d{9}$/;
+const REGION_COLUMNS = ['Province', 'City', 'Area'] as const;
+export const NO_REGION = '地区未选择';
 
 const REDEMPTION = {
   ID: field.int({ min: 0 }),
@@ -182,7 +192,7 @@ export function registerShop(deps: ModuleDeps): void {
     return c.json({ msg: OK, data: REDEEMED });
   });
 
-  // By key (any record of it, a counted try that lets the caller redeem what it finds), or the caller's redeemed coupons; IsUse -1 reads both states.
+  // By key (any record of it, a counted try that lets the caller redeem what it finds), or the caller's redeemed coupons; IsUse -1 reads the unused ones.
   app.get('/api/couponcard_study/GetListByPage', async (c) => {
     const q = await readInput(c, COUPON_QUERY);
     const cl = caller(c);
@@ -199,7 +209,8 @@ export function registerShop(deps: ModuleDeps): void {
         where.push('IsConvert = ?');
         args.push(q.IsConvert);
       }
-      if (q.IsUse !== -1) {
+      if (q.IsUse === -1) where.push('COALESCE(IsUse, 0) != 1');
+      else {
         where.push('COALESCE(IsUse, 0) = ?');
         args.push(q.IsUse);
       }
@@ -246,6 +257,7 @@ export function registerShop(deps: ModuleDeps): void {
     const check = (cols: readonly string[]) => {
       if (cols.includes('Tel') && !TEL.test(rec.Tel)) throw badRequest('手机号格式不正确');
       for (const k of ['Name', 'Address'] as const) if (cols.includes(k) && !rec[k].trim()) throw badRequest(`缺少参数 ${k}`);
+      if (REGION_COLUMNS.some((k) => cols.includes(k) && !rec[k].trim())) throw badRequest(NO_REGION);
       if (cols.includes('IsValid') && ![0, 1].includes(rec.IsValid)) throw badRequest('IsValid 只能是 0 或 1');
     };
     if (id > 0) {
@@ -257,7 +269,7 @@ export function registerShop(deps: ModuleDeps): void {
       db.prepare(`UPDATE kyv_user_address SET ${cols.map((k) => `"${k}" = ?`).join(', ')} WHERE ID = ?`).run(...cols.map((k) => rec[k]), id);
       return c.json({ msg: OK, data: id });
     }
-    check(['Name', 'Tel', 'Address']);
+    check(['Name', 'Tel', 'Address', ...REGION_COLUMNS]);
     const info = db
       .prepare('INSERT INTO kyv_user_address (Key, StuID, Name, Tel, Province, City, Area, Address, IsDefault, IsValid, AddTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 1, ?)')
       .run(newKey(), me, rec.Name.trim(), rec.Tel, rec.Province, rec.City, rec.Area, rec.Address.trim(), dateTimeText(settings.now()));

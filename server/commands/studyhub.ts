@@ -1,6 +1,7 @@
 // Study hub: daily practice, bank and paper lists with progress, question types, chapters, error books, collections, study logs, leaderboards.
 import type { ModuleDeps } from '../modules';
-import { field } from '../input';
+import { field, type Field } from '../input';
+import { badRequest } from '../protocol/errors';
 import {
   BANK,
   PAPER,
@@ -27,7 +28,18 @@ import { dateText, ownStudent, studentOf } from './values';
 const ME = { StuID: field.text() };
 const BANK_OF = { StuID: field.text(), ConfigKey: field.text({ max: 64 }) };
 const PROVINCE = { StuID: field.text(), ProvinceKey: field.text({ max: 64 }) };
-const MARKED = { ...PROVINCE, Type: field.text({ max: 10 }) };
+const MARKED = { ...PROVINCE, Type: field.oneOf(['错题', '收藏'] as const, '参数 Type 只能是 错题 或 收藏') };
+/** A paging number refused below `min` (a negative offset, an empty page); far past the end it is capped by `f`. */
+function noLessThan(min: number, f: Field<number>): Field<number> {
+  return {
+    read(v, name) {
+      const n = f.read(v, name);
+      if (v !== undefined && v !== null && v !== '' && Math.trunc(Number(v)) < min) throw badRequest(`参数 ${name} 不能小于 ${min}`);
+      return n;
+    },
+  };
+}
+const LOG_PAGE = { ...PROVINCE, page: noLessThan(0, field.skip()), limit: noLessThan(1, field.limit(10, 200)) };
 const BOARD = { StuID: field.text(), ConfigKey: field.text({ max: 64 }), SubjuctKey: field.text({ max: 64 }) };
 
 export function registerStudyHub(deps: ModuleDeps): void {
@@ -92,7 +104,7 @@ export function registerStudyHub(deps: ModuleDeps): void {
     commands.register(
       name,
       MARKED,
-      ({ params, caller }) => [markedProducts(db, ownStudent(caller, params.StuID), kind, params.ProvinceKey, params.Type === '收藏' ? '收藏' : '错题')],
+      ({ params, caller }) => [markedProducts(db, ownStudent(caller, params.StuID), kind, params.ProvinceKey, params.Type)],
       { auth: 'student' },
     );
   }
@@ -115,7 +127,7 @@ export function registerStudyHub(deps: ModuleDeps): void {
   // `page` counts rows to skip, as the study log sends it.
   commands.register(
     'GetIntellectStudyLogConfigList_kyvtk',
-    { ...PROVINCE, page: field.skip(), limit: field.limit(10, 200) },
+    LOG_PAGE,
     ({ params, caller }) => [studyLog(db, ownStudent(caller, params.StuID), params.ProvinceKey, BANK, { limit: params.limit, offset: params.page })],
     { auth: 'student' },
   );

@@ -74,6 +74,9 @@ function seedPictures(db: Database.Database): void {
     p({ BusType: '首页轮播', Title: '备考季', HeadImg: `${PIC('banner-1.svg')};${PIC('banner-1.svg')}`, Files: PIC('material-poster.svg'), IsToUrl: 1, Sort: 1 }),
     p({ BusType: '首页轮播', Title: '全程班', HeadImg: PIC('banner-2.svg'), Url: '/coursepages/pages/productinfo/productinfo?productid=5', Sort: 2 }),
     p({ BusType: '首页轮播', Title: '资料领取', HeadImg: PIC('banner-3.svg'), Url: '/indexpage/pages/information/information', Sort: 3 }),
+    // An outside page that gets the student and the province, and a banner that only shows its picture.
+    p({ BusType: '首页轮播', Title: '备考问卷', HeadImg: PIC('banner-4.svg'), Url: 'https://www.example.com/survey?from=app', Contexts: JSON.stringify(['StuID', 'SelectProvince']), Sort: 4 }),
+    p({ BusType: '首页轮播', Title: '冲刺营', HeadImg: PIC('banner-5.svg'), Sort: 5 }),
     p({ BusType: '刷题页广告', Title: '老师答疑', HeadImg: PIC('advert-1.svg'), Url: 'https://www.example.com/qa?from=app', Contexts: JSON.stringify(['StuID']), Sort: 1 }),
     p({ BusType: '刷题页广告', Title: '错题本', HeadImg: PIC('advert-2.svg'), Files: PIC('material-poster.svg'), IsToUrl: 1, Sort: 2 }),
     p({ BusType: '名师风采', Title: '名师风采', HeadImg: PIC('teacher-poster.svg') }),
@@ -112,10 +115,10 @@ function seedProducts(db: Database.Database): void {
   const paper = { ProductType: 2, Type: '刷题产品' };
   const course = { ProductType: 3, Type: '课程产品' };
   insertRows(db, 'kyv_product', [
-    p({ ...bank, ProductName: '大学英语智能题库', SubjuctKey: 'sub-english', CourseIDs: 'bank-english', Price: 99, OldPrice: 199, Proce: 199, DiscountPrice: 99, LinkType: '词汇,语法,阅读', ProductNumber: 980, PayCount: 240, BusCode: 'orvella.bank.english', Sort: 2 }),
-    p({ ...bank, ProductName: '高等数学智能题库', SubjuctKey: 'sub-math', CourseIDs: 'bank-math', Price: 99, OldPrice: 199, Proce: 199, DiscountPrice: 99, LinkType: '智能组卷,错题本,解析详尽', ProductNumber: 1200, PayCount: 356, BusCode: 'orvella.bank.math', Sort: 1 }),
-    p({ ...paper, ProductName: '2025年高等数学真题卷', SubjuctKey: 'sub-math', CourseIDs: 'paper-math-2025', Price: 0, Proce: 0, DiscountPrice: 0, LinkType: '真题,免费', ProductNumber: 3000, PayCount: 1210, Sort: 3 }),
-    p({ ...paper, ProductName: '2024年大学英语真题卷', SubjuctKey: 'sub-english', CourseIDs: 'paper-english-2024', Price: 19.9, Proce: 29.9, DiscountPrice: 19.9, LinkType: '真题', ProductNumber: 800, PayCount: 95, BusCode: 'orvella.paper.english2024', Sort: 4 }),
+    p({ ...bank, ProductName: '大学英语智能题库', SubjuctKey: 'sub-english', CourseIDs: 'bank-english', Price: 99, OldPrice: 199, Proce: 199, DiscountPrice: 99, LinkType: '词汇,语法,阅读', Android_Img: PIC('bank-english.svg'), ProductNumber: 980, PayCount: 240, BusCode: 'orvella.bank.english', Sort: 2 }),
+    p({ ...bank, ProductName: '高等数学智能题库', SubjuctKey: 'sub-math', CourseIDs: 'bank-math', Price: 99, OldPrice: 199, Proce: 199, DiscountPrice: 99, LinkType: '智能组卷,错题本,解析详尽', Android_Img: PIC('bank-math.svg'), ProductNumber: 1200, PayCount: 356, BusCode: 'orvella.bank.math', Sort: 1 }),
+    p({ ...paper, ProductName: '2025年高等数学真题卷', SubjuctKey: 'sub-math', CourseIDs: 'paper-math-2025', Price: 0, Proce: 0, DiscountPrice: 0, LinkType: '真题,免费', Android_Img: PIC('paper-math-2025.svg'), ProductNumber: 3000, PayCount: 1210, Sort: 3 }),
+    p({ ...paper, ProductName: '2024年大学英语真题卷', SubjuctKey: 'sub-english', CourseIDs: 'paper-english-2024', Price: 19.9, Proce: 29.9, DiscountPrice: 19.9, LinkType: '真题', Android_Img: PIC('paper-english-2024.svg'), ProductNumber: 800, PayCount: 95, BusCode: 'orvella.paper.english2024', Sort: 4 }),
     p({
       ...course, ProductName: '专升本高数全程班', SubjuctKey: 'sub-math', CourseIDs: 'course-math-base,course-math-drill', Price: 1280, OldPrice: 1980, Proce: 1980, DiscountPrice: 1280,
       LinkType: '直播+录播,课后作业,专属老师', StartTime: '2026-12-15 00:00:00', ProductNumber: 500, PayCount: 128, Android_Img: PIC('freecourse-poster.svg'), Operationimg: PIC('teacher-poster.svg'), Sort: 5,

@@ -8,7 +8,7 @@ export const ANSWER_KEY_PDF = `${DOCUMENTS_PATH}/ab12-answer-key.pdf`;
 /** A line of text; `light` ones stand on the dark header band. */
 type Line = { font: 'F1' | 'F2'; size: number; x: number; y: number; text: string; light?: boolean };
 
-interface PageSpec {
+interface PageLayout {
   lines: Line[];
   /** Filled bands and rules, as [x, y, width, height, gray]. */
   boxes: [number, number, number, number, number][];
@@ -38,7 +38,7 @@ function chapterBlock(chapters: [string, string][], top: number): Line[] {
   return out;
 }
 
-function pages(): PageSpec[] {
+function pages(): PageLayout[] {
   const head = (n: number): Line => ({ font: 'F2', size: 9, x: 72, y: 40, text: `Orvella answer key AB12  -  page ${n} of 2` });
   return [
     {
@@ -77,7 +77,7 @@ function pdfString(s: string): string {
   return '(' + s.replace(/[\\()]/g, (ch) => '\\' + ch) + ')';
 }
 
-function contentOf(page: PageSpec): string {
+function contentOf(page: PageLayout): string {
   const ops: string[] = [];
   for (const [x, y, w, h, gray] of page.boxes) ops.push(`${gray} g ${x} ${y} ${w} ${h} re f`);
   for (const l of page.lines) {
@@ -87,17 +87,17 @@ function contentOf(page: PageSpec): string {
 }
 
 /** A complete PDF file: objects in order, a cross-reference table with each object's byte offset, the trailer. */
-export function buildPdf(specs: PageSpec[]): Buffer {
+export function buildPdf(layouts: PageLayout[]): Buffer {
   const objects: string[] = [];
   const fontBold = 3;
   const fontRegular = 4;
-  const pageIds = specs.map((_, i) => 5 + i * 2);
+  const pageIds = layouts.map((_, i) => 5 + i * 2);
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
-  objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${specs.length} >>`;
+  objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${layouts.length} >>`;
   objects[fontBold] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>';
   objects[fontRegular] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
-  specs.forEach((spec, i) => {
-    const content = contentOf(spec);
+  layouts.forEach((layout, i) => {
+    const content = contentOf(layout);
     objects[pageIds[i]] =
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${fontBold} 0 R /F2 ${fontRegular} 0 R >> >> /Contents ${pageIds[i] + 1} 0 R >>`;
     objects[pageIds[i] + 1] = `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}endstream`;

@@ -1,4 +1,12 @@
-// Orders: the server prices them (product, coupon), signs their payment parameters, and looks them up.
+// Orders: the server prices them (product, coupon), signs their payment parameters, settles them and looks them up.
+//
+// - A student holds a product through a paid order or a grant outside the app; `IsPay` says whether (1) or not (0),
+//   however many of either there are. The purchase limit `MaxBuy` (1 when unset) counts them all.
+// - An order is priced here from the product and the student's usable coupon; the client's amounts are never read.
+//   An order with nothing left to pay is settled at once.
+// - An order is settled only by the payment sheet's signed report (or at once when free), and only while its
+//   coupon is still unused and the limit not reached, checked and written in one transaction: of two unpaid orders
+//   holding one coupon, or one product, only the first settled is paid; the other stays unpaid with the reason.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { ApiError, badRequest } from '../protocol/errors';
@@ -66,11 +74,22 @@ export function paidCount(db: Database.Database, stuId: string, productId: numbe
   return orders + grants;
 }
 
-/** A product row with the student's purchase state `IsPay` (how often the student holds it). */
+/** `IsPay`: 1 when the student holds the product at all, else 0 (a visitor too). */
+export function purchaseState(db: Database.Database, stuId: string, productId: number): 0 | 1 {
+  return stuId && paidCount(db, stuId, productId) > 0 ? 1 : 0;
+}
+
+/** A product row with the student's purchase state `IsPay`. */
 export function productWithPurchase(db: Database.Database, productId: number, stuId: string): Record<string, any> | undefined {
   const row = db.prepare('SELECT * FROM kyv_product WHERE ID = ? AND IsShow = 1').get(productId) as Record<string, any> | undefined;
   if (!row) return undefined;
-  return { ...row, IsPay: stuId ? paidCount(db, stuId, productId) : 0 };
+  return { ...row, IsPay: purchaseState(db, stuId, productId) };
+}
+
+/** The product's purchase limit: `MaxBuy`, or 1 when it names none. */
+function buyLimit(db: Database.Database, productId: number): number {
+  const row = db.prepare('SELECT MaxBuy FROM kyv_product WHERE ID = ?').get(productId) as { MaxBuy: unknown } | undefined;
+  return Number(row?.MaxBuy) > 0 ? Number(row?.MaxBuy) : 1;
 }
 
 /** The student's redeemed, unused coupon of that key, valid now and for the product; refuses anything else. */
@@ -100,10 +119,14 @@ function orderCode(now: number): string {
  * limit is the product's `MaxBuy` of paid orders; an order with nothing left to pay is settled at once.
  */
 export function createOrder(db: Database.Database, req: OrderRequest, now: number): OrderOutcome {
+  // One transaction: an order refused on its way (a free one that cannot be settled) leaves no row behind.
+  return db.transaction(() => orderIn(db, req, now))();
+}
+
+function orderIn(db: Database.Database, req: OrderRequest, now: number): OrderOutcome {
   const product = productWithPurchase(db, req.productId, req.stuId);
   if (!product) throw new ApiError(404, '商品不存在');
-  const limit = Number(product.MaxBuy) > 0 ? Number(product.MaxBuy) : 1;
-  if (product.IsPay >= limit) return { kind: 'limit' };
+  if (paidCount(db, req.stuId, req.productId) >= buyLimit(db, req.productId)) return { kind: 'limit' };
   if (req.addressKey) {
     const addr = db.prepare('SELECT 1 FROM kyv_user_address WHERE Key = ? AND StuID = ? AND IsValid = 1').get(req.addressKey, req.stuId);
     if (!addr) throw badRequest('收货地址不存在');
@@ -117,7 +140,11 @@ export function createOrder(db: Database.Database, req: OrderRequest, now: numbe
     `INSERT INTO kyv_order (System_Station_ID, OrderCode, StuID, ProductID, OrderName, Type, Proce, Money, CouponcardKey, AddressKey, OpenId, TradeType, PrepayID, PayStatus, PayTime, AddTime)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, '', ?)`,
   ).run(product.System_Station_ID, code, req.stuId, req.productId, product.ProductName, product.Type, price / 100, money / 100, req.couponKey, req.addressKey, req.openId, req.tradeType, prepay, timeText(now));
-  if (money === 0) return { kind: 'paid', order: settleOrder(db, code, now)! };
+  if (money === 0) {
+    const settled = settleOrder(db, code, now);
+    if ('refusal' in settled) throw badRequest(settled.refusal);
+    return { kind: 'paid', order: settled.order };
+  }
   return { kind: 'pay', order: findOrder(db, code)! };
 }
 
@@ -129,17 +156,38 @@ export function findOrderByPrepay(db: Database.Database, prepayId: string): Orde
   return db.prepare('SELECT * FROM kyv_order WHERE PrepayID = ?').get(prepayId) as OrderRow | undefined;
 }
 
-/** Marks an order paid (once): its coupon becomes used and the product counts one more buyer. */
-export function settleOrder(db: Database.Database, code: string, now: number): OrderRow | undefined {
-  db.transaction(() => {
+export const COUPON_USED = '优惠券已使用';
+
+/** Why an unpaid order may not be settled now: its coupon was used meanwhile, or the limit reached; null when it may. */
+export function settlementRefusal(db: Database.Database, o: OrderRow): string | null {
+  if (o.CouponcardKey) {
+    const c = db.prepare('SELECT IsUse FROM couponcard_study WHERE Keyid = ? AND StuID = ?').get(o.CouponcardKey, o.StuID) as { IsUse: unknown } | undefined;
+    if (!c || Number(c.IsUse) === 1) return COUPON_USED;
+  }
+  if (o.ProductID > 0 && paidCount(db, o.StuID, o.ProductID) >= buyLimit(db, o.ProductID)) return LIMIT_REACHED;
+  return null;
+}
+
+export type Settlement = { order: OrderRow } | { refusal: string };
+
+/**
+ * Marks an order paid (once): its coupon becomes used and the product counts one more buyer. The checks and the
+ * writes share one transaction, so two orders cannot both spend one coupon or pass one limit.
+ */
+export function settleOrder(db: Database.Database, code: string, now: number): Settlement {
+  return db.transaction((): Settlement => {
     const o = findOrder(db, code);
-    if (!o || o.PayStatus === 1) return;
+    if (!o) return { refusal: '订单不存在' };
+    if (o.PayStatus === 1) return { order: o };
+    if (o.PayStatus !== 0) return { refusal: '订单已关闭' };
+    const refusal = settlementRefusal(db, o);
+    if (refusal) return { refusal };
     const at = timeText(now);
     db.prepare('UPDATE kyv_order SET PayStatus = 1, PayTime = ? WHERE ID = ?').run(at, o.ID);
     if (o.CouponcardKey) db.prepare('UPDATE couponcard_study SET IsUse = 1, UseTime = ? WHERE Keyid = ? AND StuID = ?').run(at, o.CouponcardKey, o.StuID);
     db.prepare('UPDATE kyv_product SET PayCount = COALESCE(PayCount, 0) + 1 WHERE ID = ?').run(o.ProductID);
+    return { order: findOrder(db, code)! };
   })();
-  return findOrder(db, code);
 }
 
 /** The signature of payment fields: HMAC-SHA256 over "k=v" pairs in name order, upper-case hex. */

@@ -251,6 +251,18 @@ export function groupSets(db: Database.Database, group: GroupRow): unknown[][] {
   return [logs, questions, [group]];
 }
 
+/**
+ * Whether the student may hold a collection or error-book mark of the question. A marked list hands out the question
+ * with its answer and analysis, so only a question the student may see: one of a bank or paper they may practise in
+ * full, or one they met in a group of their own (a trial group). An unknown question may not be marked.
+ */
+export function mayMark(db: Database.Database, stuId: string, questionKey: string): boolean {
+  const q = db.prepare('SELECT ConfigKey FROM kyv_question WHERE Key = ?').get(questionKey) as { ConfigKey: string } | undefined;
+  if (!q) return false;
+  const met = db.prepare('SELECT 1 FROM kyv_group_question gq JOIN kyv_user_rel_group_log g ON g.Key = gq.GroupKey WHERE g.StuID = ? AND gq.QuestionKey = ? LIMIT 1').get(stuId, questionKey);
+  return !!met || mayPractiseFully(db, stuId, q.ConfigKey);
+}
+
 /** Site-wide answers of one question, one row per graded state. */
 export function questionStatistics(db: Database.Database, questionKey: string): unknown[] {
   return db

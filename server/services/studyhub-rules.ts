@@ -7,7 +7,7 @@
 //   question count, by bank, type or chapter, counts these.
 // - Answers: right and wrong counts take each question's latest graded answer in the student's own groups under that
 //   key, and only answers to the key's questions, so they never exceed the questions. A visitor (no student) has none.
-// - Purchase: `IsPay` counts the student's paid orders and grants of the product; a visitor gets 0.
+// - Purchase: `IsPay` is 1 when the student holds the product (a paid order or a grant, however many), else 0; a visitor gets 0.
 // - Daily figures: `days` = distinct days with a graded answer in the configuration; set 1 = the latest-answer
 //   counts; `DurationNums` = seconds of all the student's daily groups of it; set 3 = one row per group answered
 //   today. The last configuration is that of the newest daily group.
@@ -29,7 +29,7 @@
 //   merged with the real students on the configured daily configurations only; an unknown key has empty boards.
 import { createHmac, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { paidCount } from './orders';
+import { purchaseState } from './orders';
 import { DEMO_PEERS, peerFigures } from './demo-peers';
 
 /** Product types of question banks and past papers. */
@@ -129,7 +129,7 @@ export function provinceDailyConfigs(db: Database.Database, province: string): R
 /** A bank or paper row with the student's purchase and answer counts. */
 export function relConfigItem(db: Database.Database, product: Row, stuId: string): Row {
   const c = answerCounts(db, stuId, product.CourseIDs);
-  return { ...product, IsPay: stuId ? paidCount(db, stuId, product.ID) : 0, rightcount: c.right, errorcount: c.wrong };
+  return { ...product, IsPay: purchaseState(db, stuId, product.ID), rightcount: c.right, errorcount: c.wrong };
 }
 
 /** Set 1 of a product list: each product's question count, under the list's own key field. */

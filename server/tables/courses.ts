@@ -13,7 +13,8 @@ export const COURSE_TABLES = [
     name: 'kyv_course_catalog',
     columns: { Key: 'text', PKey: 'text', Name: 'text', CourseKey: 'text', SubjuctKey: 'text', IsTry: 'int', DurationNum: 'int', VideoVid: 'text', Sort: 'int' },
     write: 'none',
-    read: 'public',
+    // The course commands serve the catalogue; a video id goes out only with a lesson the student may watch.
+    read: 'none',
   }),
   // Questions of a lesson; Kind is "课后作业" (homework) or "讲义题目" (lecture), Type the question type.
   table({

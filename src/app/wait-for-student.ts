@@ -1,25 +1,49 @@
 // The signed-in student for a page that loads: at once when one is signed in, else from the next sign-in's report.
 import { getApp } from './get-app';
-import { signedInStudent } from './sign-in-reply';
+import { signedInUser } from './sign-in-reply';
+import type { SysUserInfo } from './global-data';
+
+/** The student id with the user record: the stored one when signed in already, the reply's after a sign-in. */
+export interface SignedIn {
+  stuId: string;
+  user: SysUserInfo | Record<string, any> | null;
+}
 
 /**
- * The student id now, or a promise of the id that the next sign-in reports (null when it reports none).
+ * The signed-in student now, or a promise of the one the next sign-in reports (null when it reports none).
  * While waiting the page holds the app's sign-in hook; the last page to wait holds it.
  */
-export function waitForStudent(): string | Promise<string | null> {
+function waitForSignIn(): SignedIn | Promise<SignedIn | null> {
   const g = getApp().globalData;
-  if (g.StuID) return String(g.StuID);
+  if (g.StuID) return { stuId: String(g.StuID), user: g.sysuserinfo ?? null };
   return new Promise((resolve) => {
-    g.checkLoginReadyCallback = (reply) => resolve(signedInStudent(reply) || null);
+    g.checkLoginReadyCallback = (reply) => {
+      const user = signedInUser(reply);
+      resolve(user?.StuID ? { stuId: String(user.StuID), user } : null);
+    };
   });
+}
+
+/** The student id now, or a promise of the id that the next sign-in reports (null when it reports none). */
+export function waitForStudent(): string | Promise<string | null> {
+  const now = waitForSignIn();
+  return 'then' in now ? now.then((s) => s?.stuId ?? null) : now.stuId;
+}
+
+/**
+ * Runs `go` with the student id and user record (the province of a learning target is in it), in the same turn
+ * when one is signed in, else once a sign-in reports one.
+ */
+export function withSignedInUser(go: (stuId: string, user: SignedIn['user']) => void): void {
+  const now = waitForSignIn();
+  if (!('then' in now)) go(now.stuId, now.user);
+  else
+    void now.then((s) => {
+      if (s) go(s.stuId, s.user);
+    });
 }
 
 /** Runs `go` with the student id, in the same turn when one is signed in, else once a sign-in reports one. */
 export function withStudent(go: (stuId: string) => void): void {
-  const now = waitForStudent();
-  if (typeof now === 'string') go(now);
-  else
-    void now.then((stuId) => {
-      if (stuId) go(stuId);
-    });
+  withSignedInUser((stuId) => go(stuId));
 }

@@ -76,11 +76,31 @@ describe('the course tab', () => {
       const app = (globalThis as any).getApp();
       app.updataGlobalData('sysuserinfo', { ...app.globalData.sysuserinfo, ChoiceType: '湖南', OtherIDs: key });
     }, HUNAN);
-    await back();
+    // A student with a saved target leaves the target page by its close icon.
+    await h.page.getByTestId('target-close').click();
     await expect.poll(() => h.page.getByTestId('course-province').innerText()).toContain('湖南');
     await expect.poll(() => cards().count()).toBe(4);
     expect(await cards().nth(2).innerText()).toContain('湖南专升本大学语文精讲班');
     expect(h.errors).toEqual([]);
+  });
+});
+
+describe('the course sub-package', () => {
+  it('is not needed by the app\'s start or the two course tabs: both show their lists while it cannot be fetched', async () => {
+    const chunk = /\/assets\/coursepages-[\w-]+\.js$/;
+    const before = h.errors.length;
+    await h.page.route(chunk, (r) => r.abort());
+    try {
+      await start('pages/course/course');
+      await expect.poll(() => cards().count()).toBe(3);
+      await h.page.getByTestId('tab-2').click();
+      await h.page.getByTestId('tab-all').filter({ visible: true }).click();
+      await expect.poll(() => h.page.getByTestId('my-product').filter({ visible: true }).count()).toBe(1);
+    } finally {
+      await h.page.unroute(chunk);
+    }
+    // Only the blocked fetches of the tabs' preload failed.
+    expect(h.errors.splice(before).filter((e) => !e.includes('ERR_FAILED'))).toEqual([]);
   });
 });
 

@@ -127,6 +127,16 @@ describe('homework', () => {
     expect(h.errors).toEqual([]);
   });
 
+  it('reports a lesson without homework as 0 % with an empty gauge and no cells', async () => {
+    await start('coursepages/pages/questionreport/questionreport?catalogkey=mb-l6&subjuctkey=sub-math&coursekey=course-math-base');
+    await expect.poll(() => on('report-rate').innerText()).toBe('0%');
+    expect(await on('report-answer').innerText()).toBe('0题');
+    expect(await on('report-cell').count()).toBe(0);
+    // Nothing of the orange arc, not even the round ends of an empty stroke.
+    expect(await on('report-arc').count()).toBe(0);
+    expect(h.errors).toEqual([]);
+  });
+
   it('shows only the bars for an address without the lesson', async () => {
     await start('coursepages/pages/question/question?type=1');
     await on('nav-title').waitFor();

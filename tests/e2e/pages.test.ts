@@ -7,14 +7,25 @@ import { CONSENT_KEY, type ConsentPiece } from '../../platform/shell/consent';
 /** A consent paragraph as drawn: its text runs and the names of its links. */
 const drawn = (pieces: ConsentPiece[]) => pieces.map((p) => (typeof p === 'string' ? p : p.link)).join('');
 
-/** Pages that draw no title bar by design: a full-page web view, the start picture, the maintenance countdown. */
-const NO_TITLE_BAR = new Set(['pages/webview/webview', 'pages/pageLoading/pageLoading', 'pages/maintenance/maintenance']);
+/** Pages that draw no title bar by design: a full-page web view, the start picture, the maintenance countdown, the learning target. */
+const NO_TITLE_BAR = new Set(['pages/webview/webview', 'pages/pageLoading/pageLoading', 'pages/maintenance/maintenance', 'pages/target/target']);
 /** Tab pages draw their own header instead of the shared title bar. */
 const TABS = PAGE_TABLE.tabs.map((t) => t.pagePath);
 /** Feature pages that draw nothing, title bar included, before their question arrives (their own journeys sign in). */
 const DRAWN_WITH_DATA = new Set(['studypage/pages/question/question', 'studypage/pages/userquestion/userquestion', 'coursepages/pages/videoinfo/videoinfo']);
 /** Pages with a feature of their own (not a stand-in page showing route and query). */
 const FEATURE_PAGES = new Set([
+  'pages/index/index',
+  'pages/user/user',
+  'pages/target/target',
+  'indexpage/pages/information/information',
+  'indexpage/pages/teacher/teacher',
+  'indexpage/pages/freecourse/freecourse',
+  'indexpage/pages/realtimeinfo/realtimeinfo',
+  'indexpage/pages/fillin/fillin',
+  'userpages/pages/userinfo/userinfo',
+  'userpages/pages/myservice/myservice',
+  'userpages/pages/pdflook/pdflook',
   'pages/login',
   'pages/study/study',
   'pages/maintenance/maintenance',
@@ -39,6 +50,12 @@ const FEATURE_PAGES = new Set([
   'coursepages/pages/coursetask/coursetask',
   'coursepages/pages/taskrecord/taskrecord',
   'pages/mycourse/mycourse',
+  'studypage/pages/relproduct/relproduct',
+  'studypage/pages/orderinfo/orderinfo',
+  'userpages/pages/coupons/coupons',
+  'userpages/pages/address/address',
+  'userpages/pages/addaddress/addaddress',
+  'userpages/pages/order/order',
   'coursepages/pages/question/question',
   'coursepages/pages/questionreport/questionreport',
   'coursepages/pages/productinfo/productinfo',
@@ -57,8 +74,10 @@ function sampleQuery(route: string): Record<string, string> {
   if (TABS.includes(route)) return {};
   if (route === 'pages/webview/webview') return { url: '/html/App_Privacy_Policy.html' };
   if (route === 'pages/about/about') return { ID: '1' };
+  if (route === 'indexpage/pages/realtimeinfo/realtimeinfo') return { key: 'news-1' };
   if (route.startsWith('studypage/pages/question/') || route.startsWith('studypage/pages/userquestion/')) return { type: '1', subjuctkey: 'S1', configkey: 'C1' };
   if (route === 'studypage/pages/report/report') return { type: '1', subjuctkey: 'S1', configkey: 'C1', groupkey: 'G1' };
+  if (route === 'studypage/pages/relproduct/relproduct' || route === 'studypage/pages/orderinfo/orderinfo') return { id: '1', type: '1' };
   if (FEATURE_PAGES.has(route)) return {};
   return { subjuctkey: 'S1', configkey: 'C1', title: '高数 & 线代=1' };
 }

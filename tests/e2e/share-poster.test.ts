@@ -1,6 +1,7 @@
 // The first demo student's day: a daily group, its poster drawn, saved and shared, and the day's leaderboards.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
+import type { Locator } from 'playwright-core';
 import { launch, type Harness } from './harness';
 import { DEMO_STUDENT } from '../../server/seed/students';
 
@@ -15,6 +16,9 @@ const shot = async (name: string) => {
   if (process.env.ORVELLA_SHOTS) await h.page.screenshot({ path: `${process.env.ORVELLA_SHOTS}/${name}.png` });
 };
 const onTop = (route: string) => h.page.locator(`[data-route="${route}"]`);
+/** Each picture's address as the page names it, and whether it was drawn. */
+const pictures = (scope: Locator, selector: string) =>
+  scope.locator(selector).evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('src'), (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0]));
 
 it('practises a daily group and shows off its poster: the picture replaces the live box, "保存" downloads it, "微信" shows the card', async () => {
   const { page, db } = h;
@@ -34,6 +38,9 @@ it('practises a daily group and shows off its poster: the picture replaces the l
 
   const share = onTop('studypage/pages/share/share');
   await share.getByTestId('poster-box').waitFor();
+  await expect
+    .poll(() => pictures(share, '.share__button img'))
+    .toEqual(['/static/studypage/images/shareimg1.png', '/static/studypage/images/shareimg2.png', '/static/studypage/images/shareimg3.png'].map((src) => [src, true]));
   const box = (await share.getByTestId('poster-box').boundingBox())!;
   await shot('poster-live');
   const picture = share.getByTestId('poster-picture');
@@ -79,6 +86,9 @@ it('shows the day\'s leaderboards with the student among the peers: podium, tabl
   await rank.getByTestId('rank-own').waitFor();
   await shot('rank');
   expect(await rank.locator('[data-testid^="podium-"]').evaluateAll((cols) => cols.map((c) => c.getAttribute('data-testid')))).toEqual(['podium-2', 'podium-1', 'podium-3']);
+  await expect
+    .poll(() => pictures(rank, '.rank__medal'))
+    .toEqual(['/static/studypage/images/top2.png', '/static/studypage/images/top1.png', '/static/studypage/images/top3.png'].map((src) => [src, true]));
   const places = await rank.getByTestId('rank-place').allInnerTexts();
   expect(places.slice(0, 6)).toEqual(['04', '05', '06', '07', '08', '09']);
   expect(places.at(-1)).toBe('15');

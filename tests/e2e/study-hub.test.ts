@@ -37,6 +37,8 @@ it('shows the tab with its locks, and daily practice starts from another configu
   expect(await page.getByTestId('study-province').innerText()).toBe('河南');
   expect(await page.getByTestId('bank-bank-math').getByTestId('card-lock').count()).toBe(0);
   expect(await page.getByTestId('bank-bank-english').getByTestId('card-lock').innerText()).toBe('需开通权限才可使用');
+  const tiles = () => page.locator('.tiles__pic').evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('src'), (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0]));
+  await expect.poll(tiles).toEqual(['/static/assets/Images/couti.png', '/static/assets/Images/shouc.png', '/static/assets/Images/jilu.png'].map((src) => [src, true]));
   await shot(h!, 'studyhub-tab');
 
   await page.getByTestId('daily-pick').click();

@@ -225,6 +225,23 @@ describe('answers, time and marks', () => {
     expect(del.body.msg).toBe('操作成功');
   });
 
+  it('lets a student without the bank mark only the questions of their trial group', async () => {
+    s.db.prepare("INSERT INTO sys_users (StuID, UserNick) VALUES (?, '别人')").run(OTHER);
+    const other = s.tokenFor(OTHER);
+    const trial = (await create('createPaper5', { StuID: OTHER, ConfigKey: 'bank-math', SubjuctKey: 'sub-math' }, other)).body.data;
+    const met = (s.db.prepare('SELECT QuestionKey FROM kyv_group_question WHERE GroupKey = ?').all(trial) as { QuestionKey: string }[]).map((r) => r.QuestionKey);
+    const unmet = (s.db.prepare("SELECT Key FROM kyv_question WHERE ConfigKey = 'bank-math' ORDER BY Sort DESC, ID DESC LIMIT 1").get() as { Key: string }).Key;
+    expect(met).not.toContain(unmet);
+    const mark = (QuestionKey: string, Type: string) => s.post('/api/kyv_user_question_log/Inner_kyv_user_question_log', { ID: 0, StuID: OTHER, Type, QuestionKey, SubjuctKey: 'sub-math' }, other);
+    expect((await mark(met[0], '收藏')).body.msg).toBe('操作成功');
+    expect((await mark(met[0], '错题')).body.msg).toBe('操作成功');
+    expect((await mark(unmet, '收藏')).status).toBe(403);
+    // A fault report lists nothing, so any question may get one.
+    expect((await mark(unmet, '题目纠错')).body.msg).toBe('操作成功');
+    const listed = (await s.command('GetIntellectCollectQuestionList_kyvtk', { StuID: OTHER, ConfigKey: 'bank-math' }, { token: other })).body.data[0];
+    expect(listed.map((q: any) => q.Key)).toEqual([met[0]]);
+  });
+
   it('counts every student\'s graded answers in the statistics of a question', async () => {
     const before = (await s.command('GetQuestionStatistics_kyvtk', { QuestionKey: 'qm-003' })).body.data[0];
     const count = (rows: any[], state: number) => rows.find((r) => r.AnswerState === state)?.counts ?? 0;

@@ -97,7 +97,14 @@ const REFUSALS: Refusal[] = [
   ),
   row("a paid lesson's homework without a token", 401, (w) => homework(w)),
   row("a paid lesson's homework for a student who did not buy it", 403, (w) => homework(w, w.theirs)),
+  // A collection or error-book mark lists the question with its answer: only for a question met in an own group.
+  ...(['收藏', '错题'] as const).map((Type) =>
+    row(`a ${Type} mark of a paid bank's question the student never met`, 403, (w) =>
+      w.client.post('/api/kyv_user_question_log/Inner_kyv_user_question_log', { ID: 0, StuID: OTHER, Type, QuestionKey: 'qm-001', SubjuctKey: 'sub-math' }, w.theirs),
+    ),
+  ),
   row("a paid lesson's lecture questions for a student who did not buy it", 403, (w) => w.client.command('AutoModel', 'GetVideoPageQuestionList_kyvtk', { CourseKey: 'course-math-base', CatalogKey: 'mb-l2' }, w.theirs)),
+  row("the lessons' video ids through the catalogue table's path", 403, (w) => w.client.get('/api/kyv_course_catalog/GetListByAll', { CourseKey: 'course-math-base' }, w.theirs)),
   // Unbounded and anonymous writes.
   row('a 20 MB error text', 413, (w) => w.client.post('/api/sys_error/Inner_sys_error', { ErrorTxt: 'x'.repeat(20 * 1024 * 1024), BusType: '小程序用户报错' })),
   row('an error text over its column cap', 400, (w) => w.client.post('/api/sys_error/Inner_sys_error', { ErrorTxt: 'x'.repeat(40000) })),

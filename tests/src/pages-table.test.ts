@@ -45,7 +45,8 @@ describe('navigation outside the page table', () => {
     expect(failed[0]).toContain(`${api}:fail`);
     expect(warn.mock.calls[0][0]).toMatch(/is not in the page table; nothing opened/);
     warn.mockRestore();
-  });
+    // The first case transforms the sign-in page, as slow on a fresh clone as the first tab switches below.
+  }, 60_000);
 });
 const failed: string[] = [];
 
@@ -53,7 +54,8 @@ describe('the five tabs', () => {
   it('switch in any order with their pages kept alive', async () => {
     await router.reLaunch('/pages/index/index');
     await settle();
-    const firstHome = el.querySelector('[data-route="pages/index/index"] [data-testid="stub-page"]');
+    const firstHome = el.querySelector('[data-route="pages/index/index"] [data-testid="home-page"]');
+    expect(firstHome).not.toBeNull();
     const order = [...TAB_ROUTES.slice(1), ...[...TAB_ROUTES].reverse()];
     for (const route of order) {
       expect(await router.switchTab('/' + route)).toBe(true);
@@ -63,10 +65,11 @@ describe('the five tabs', () => {
     // Every tab page is mounted once and stays: the hidden ones are only hidden.
     const hosts = [...el.querySelectorAll('.pf-page')].map((p) => p.getAttribute('data-route'));
     expect(hosts.sort()).toEqual([...TAB_ROUTES].sort());
-    expect(el.querySelector('[data-route="pages/index/index"] [data-testid="stub-page"]')).toBe(firstHome);
+    expect(el.querySelector('[data-route="pages/index/index"] [data-testid="home-page"]')).toBe(firstHome);
     const visible = [...el.querySelectorAll<HTMLElement>('.pf-page')].filter((p) => p.style.display !== 'none').map((p) => p.dataset.route);
     expect(visible).toEqual(['pages/index/index']);
-  });
+    // The first switch to each tab transforms its page; on a fresh clone with every file running at once that takes longer.
+  }, 60_000);
 
   it('a tab page cannot be pushed by navigateTo; a switch closes the pages above', async () => {
     await router.reLaunch('/pages/index/index');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeServer, DEMO_STUDENT } from '../helpers';
 import { insertRows } from '../../../server/seed/rows';
 import { dateTimeText } from '../../../server/commands/values';
@@ -9,8 +9,13 @@ const NOW = new Date(2027, 0, 1, 10, 20, 30).getTime();
 const DAY = 86_400_000;
 const COLUMNS = 'StuID,IsConvert,ConvertTime,StartTime,EndTime';
 
-function setup() {
-  const s = makeServer({ now: () => NOW });
+afterEach(() => vi.useRealTimers());
+
+function setup(now = NOW) {
+  // The demo data follows the first start: it starts at the server's own now, as on a real first start.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  const s = makeServer({ now: () => now });
   insertRows(s.db, 'sys_users', [{ StuID: OTHER, UserNick: '另一位同学', Tel: '13900139000', System_Station_ID: 105 }]);
   const record = (key: string) => s.db.prepare('SELECT * FROM couponcard_study WHERE Keyid = ?').get(key) as Record<string, any>;
   // As the coupons page does: the key is looked up first, then its record updated.
@@ -18,7 +23,7 @@ function setup() {
     await s.get('/api/couponcard_study/GetListByPage', { Keyid: key, page: 1, limit: 1000, System_Station_ID: 105 }, s.tokenFor(who));
     return s.post(
       '/api/couponcard_study/Inner_couponcard_study',
-      { ID: record(key).ID, StuID: who, IsConvert: 1, ConvertTime: dateTimeText(NOW), StartTime: dateTimeText(NOW), EndTime: dateTimeText(NOW + 30 * DAY), UpdateColumns: COLUMNS, ...o },
+      { ID: record(key).ID, StuID: who, IsConvert: 1, ConvertTime: dateTimeText(now), StartTime: dateTimeText(now), EndTime: dateTimeText(now + 30 * DAY), UpdateColumns: COLUMNS, ...o },
       s.tokenFor(who),
     );
   };
@@ -82,10 +87,11 @@ describe('activation codes and the coupon lists', () => {
   it('lists the caller\'s redeemed coupons with their templates, and never another student\'s', async () => {
     const s = setup();
     const mine = await s.get('/api/couponcard_study/GetListByPage', { StuID: STU, System_Station_ID: 105, IsConvert: 1, page: 0, limit: 1000, IsUse: -1 }, s.tokenFor());
-    expect(mine.body.data.map((r: any) => r.Keyid).sort()).toEqual(['ORVEN20A001', 'ORVMB10A001', 'ORVMB10A002']);
+    // The shared query answers what is not used yet (an expired one included: the page filters by date).
+    expect(mine.body.data.map((r: any) => r.Keyid).sort()).toEqual(['ORVEN20A001', 'ORVMB10A002']);
     expect(mine.body.data[0]._couponcard).toMatchObject({ Title: expect.any(String), Money: expect.any(Number), BusValue: expect.any(String) });
-    const unused = await s.get('/api/couponcard_study/GetListByPage', { StuID: STU, System_Station_ID: 105, IsConvert: 1, page: 1, limit: 1000, IsUse: 0 }, s.tokenFor());
-    expect(unused.body.data).toHaveLength(2);
+    const used = await s.get('/api/couponcard_study/GetListByPage', { StuID: STU, System_Station_ID: 105, IsConvert: 1, page: 1, limit: 1000, IsUse: 1 }, s.tokenFor());
+    expect(used.body.data.map((r: any) => r.Keyid)).toEqual(['ORVMB10A001']);
     expect((await s.get('/api/couponcard_study/GetListByPage', { StuID: STU, System_Station_ID: 105 }, s.tokenFor(OTHER))).status).toBe(403);
     const byKey = await s.get('/api/couponcard_study/GetListByPage', { Keyid: 'ORVEN20A001', page: 1, limit: 1000, System_Station_ID: 105 }, s.tokenFor(OTHER));
     expect(byKey.body.data[0]).toMatchObject({ IsConvert: 1, StuID: '' });
@@ -121,9 +127,10 @@ describe('orders', () => {
     const s = setup();
     // Nobody holds a product here, so the purchase limit does not answer first.
     s.db.prepare('DELETE FROM kyv_user_product').run();
+    s.db.prepare('DELETE FROM kyv_order').run();
     const res = await order(s, o, who);
     expect(res.status).toBe(400);
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM kyv_order WHERE StuID = ?').get(who)).toEqual({ n: 0 });
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM kyv_order').get()).toEqual({ n: 0 });
   });
 
   it('answers the limit text for a product the student holds, and lists only the caller\'s orders', async () => {
@@ -154,5 +161,108 @@ describe('delivery addresses', () => {
     expect((await s.post('/api/kyv_user_address/Inner_kyv_user_address', { ID: row.ID, IsValid: 0, UpdateColumns: 'IsValid' }, t)).body.msg).toBe('操作成功');
     expect((await s.command('GetUserAddressList_kyvtk', { StuID: STU }, { token: t })).body.data[0]).toHaveLength(1);
     expect((await s.post('/api/kyv_user_address/Inner_kyv_user_address', { StuID: STU, Name: 'x', Tel: '12345', Address: 'y' }, t)).status).toBe(400);
+  });
+});
+
+describe('holding and settling', () => {
+  const order = (s: ReturnType<typeof setup>, o: Record<string, unknown>) =>
+    s.post('/api/wxpay/UnifiedOrderAndGetJsApiPara', { ProductID: 1, StuID: STU, OpenId: '', CouponcardKey: '', AddressKey: 'addr-demo-1', ...o }, s.tokenFor());
+  const complete = async (s: ReturnType<typeof setup>, params: Record<string, unknown>) => {
+    const r = await s.app.request('/pay/complete', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(params) });
+    return { status: r.status, body: (await r.json()) as any };
+  };
+  const payStatus = (s: ReturnType<typeof setup>) => (s.db.prepare('SELECT PayStatus FROM kyv_order WHERE StuID = ? AND ProductID = 1 ORDER BY ID').all(STU) as { PayStatus: number }[]).map((r) => r.PayStatus);
+
+  it('reads a product held twice, by a grant and a paid order, as bought; the limit still counts both', async () => {
+    const s = setup();
+    insertRows(s.db, 'kyv_order', [{ System_Station_ID: 105, OrderCode: 'seed-1', StuID: STU, ProductID: 2, OrderName: '高等数学智能题库', Type: '刷题产品', Money: 99, PayStatus: 1, PayTime: '2026-09-01 10:00:00' }]);
+    s.db.prepare('UPDATE kyv_product SET MaxBuy = 2 WHERE ID = 2').run();
+    const t = s.tokenFor();
+    expect((await s.command('GetProductInfo_kyvtk', { StuID: STU, ProductID: 2 }, { token: t })).body.data[0][0].IsPay).toBe(1);
+    expect((await s.get('/api/c_course_product/GetProductByStuIDAndProductID', { StuID: STU, CourseProductID: 2 }, t)).body.data.IsPay).toBe(1);
+    expect((await s.command('GetProductInfo_kyvtk', { StuID: STU, ProductID: 1 }, { token: t })).body.data[0][0].IsPay).toBe(0);
+    expect((await order(s, { ProductID: 2 })).body).toBe('购买次数超出限制!');
+  });
+
+  it('pays only the first of two unpaid orders holding one coupon; the other stays unpaid with the reason', async () => {
+    const s = setup();
+    s.db.prepare('UPDATE kyv_product SET MaxBuy = 5 WHERE ID = 1').run();
+    const first = (await order(s, { CouponcardKey: 'ORVEN20A001' })).body;
+    const second = (await order(s, { CouponcardKey: 'ORVEN20A001' })).body;
+    expect((await complete(s, second)).body).toMatchObject({ ok: true });
+    expect(await complete(s, first)).toEqual({ status: 400, body: { ok: false, msg: '优惠券已使用' } });
+    expect(payStatus(s)).toEqual([0, 1]);
+    // The sheet is not offered for it either.
+    expect((await s.app.request('/pay/preview', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(first) })).status).toBe(400);
+  });
+
+  it('pays only the first of two unpaid orders of a product bought once at most', async () => {
+    const s = setup();
+    const first = (await order(s, {})).body;
+    const second = (await order(s, {})).body;
+    expect((await complete(s, first)).body.ok).toBe(true);
+    expect((await complete(s, second)).body).toEqual({ ok: false, msg: '购买次数超出限制!' });
+    expect(payStatus(s)).toEqual([1, 0]);
+  });
+
+  it('settles an order with nothing to pay at once and spends its coupon', async () => {
+    const s = setup();
+    expect((await s.redeem('ORVFREE2024', { EndTime: dateTimeText(NOW + 15 * DAY) })).body.msg).toBe('操作成功');
+    expect((await order(s, { ProductID: 4, CouponcardKey: 'ORVFREE2024' })).body).toBe('支付成功');
+    expect(s.record('ORVFREE2024').IsUse).toBe(1);
+    expect((await order(s, { ProductID: 4, CouponcardKey: 'ORVFREE2024' })).body).toBe('购买次数超出限制!');
+  });
+});
+
+describe('addresses need their region', () => {
+  const base = { StuID: STU, IsValid: 1, Name: '林小雨', Tel: '13912345678', Province: '湖南省', City: '长沙市', Area: '岳麓区', Address: '麓山南路2号', IsDefault: 0 };
+  it.each([
+    ['no province', { Province: '' }],
+    ['no city', { City: undefined }],
+    ['a district of blanks', { Area: '  ' }],
+  ])('refuses a new address with %s', async (_n, change) => {
+    const s = setup();
+    const rec = Object.fromEntries(Object.entries({ ...base, ...change }).filter(([, v]) => v !== undefined));
+    const res = await s.post('/api/kyv_user_address/Inner_kyv_user_address', rec, s.tokenFor());
+    expect(res).toMatchObject({ status: 400, body: { msg: '地区未选择' } });
+  });
+
+  it('refuses an edit that empties a region name, and takes one that keeps them', async () => {
+    const s = setup();
+    const id = (s.db.prepare("SELECT ID FROM kyv_user_address WHERE Key = 'addr-demo-1'").get() as { ID: number }).ID;
+    const edit = (o: Record<string, unknown>) => s.post('/api/kyv_user_address/Inner_kyv_user_address', { ...base, ID: id, UpdateColumns: 'Name,Tel,Province,City,Area,Address', ...o }, s.tokenFor());
+    expect((await edit({ Area: '' })).status).toBe(400);
+    expect((await edit({})).body.msg).toBe('操作成功');
+    expect(s.db.prepare('SELECT Area, IsDefault FROM kyv_user_address WHERE ID = ?').get(id)).toEqual({ Area: '岳麓区', IsDefault: 1 });
+  });
+});
+
+describe('demo keys and codes', () => {
+  it('work as the README says whatever the day of the first start', async () => {
+    const later = new Date(2031, 4, 1, 9).getTime();
+    const s = setup(later);
+    const t = s.tokenFor();
+    const period = s.db.prepare("SELECT StartTime, EndTime FROM couponcard WHERE Title = '语法通关班抵扣100元'").get() as { StartTime: string; EndTime: string };
+    expect((await s.redeem('ORVGR100B01', period)).body.msg).toBe('操作成功');
+    await s.post('/api/wxpay/UnifiedOrderAndGetJsApiPara', { ProductID: 6, StuID: STU, OpenId: '', CouponcardKey: 'ORVGR100B01', AddressKey: 'addr-demo-1' }, t);
+    expect(s.db.prepare('SELECT Money FROM kyv_order ORDER BY ID DESC LIMIT 1').get()).toEqual({ Money: 580 });
+    const code = async (Keyid: string) => (await s.post('/api/couponcard_study/ActivationCode', { Keyid, StuID: STU }, t)).body.data;
+    expect(await code('A8K2Q7')).toBe('领取成功');
+    expect(await code('EXP001')).toBe('兑换码已过期');
+  });
+});
+
+describe('demo orders', () => {
+  it('show every state and another kind of goods, and leave the student holding only the enrolled products', async () => {
+    const s = setup();
+    const t = s.tokenFor();
+    const rows = (await s.command('GetUserOrderList_kyvtk', { StuID: STU }, { token: t })).body.data[0] as { Type: string; PayStatus: number }[];
+    expect(new Set(rows.map((r) => r.PayStatus))).toEqual(new Set([0, 1, 2]));
+    expect(rows.some((r) => r.Type !== '刷题产品' && r.Type !== '课程产品')).toBe(true);
+    const held = [];
+    for (const { ID } of s.db.prepare('SELECT ID FROM kyv_product ORDER BY ID').all() as { ID: number }[]) {
+      if ((await s.command('GetProductInfo_kyvtk', { StuID: STU, ProductID: ID }, { token: t })).body.data[0][0].IsPay === 1) held.push(ID);
+    }
+    expect(held).toEqual((s.db.prepare('SELECT ProductID FROM kyv_user_product WHERE StuID = ? ORDER BY ProductID').all(STU) as { ProductID: number }[]).map((r) => r.ProductID));
   });
 });

@@ -214,3 +214,30 @@ describe('study hub rules', () => {
     expect((await s.command('GetUserIntelligenceRelGroupInfo3_kyvtk', { StuID: STU, ConfigKey: 'bank-english' }, { token: s.tokenFor() })).body.data[0][0].ID).toBeGreaterThan(0);
   });
 });
+
+describe('study hub input', () => {
+  const log = { ProvinceKey: 'p-henan', StuID: STU };
+  const marks = { ProvinceKey: 'p-henan', StuID: STU };
+  it.each([
+    ['a negative offset', 'GetIntellectStudyLogConfigList_kyvtk', { ...log, page: -10, limit: 10 }, 'page'],
+    ['an offset that is no number', 'GetIntellectStudyLogConfigList_kyvtk', { ...log, page: '十', limit: 10 }, 'page'],
+    ['a page of no rows', 'GetIntellectStudyLogConfigList_kyvtk', { ...log, page: 0, limit: 0 }, 'limit'],
+    ['a negative page size', 'GetIntellectStudyLogConfigList_kyvtk', { ...log, page: 0, limit: -3 }, 'limit'],
+    ['an unknown mark kind', 'GetIntellectErrorConfigList_kyvtk', { ...marks, Type: '笔记' }, 'Type'],
+    ['a paper list without a mark kind', 'GetExamPaperErrorConfigConfigList_kyvtk', { ...marks }, 'Type'],
+  ])('refuses %s with a message naming the parameter', async (_name, command, params, name) => {
+    const s = makeServer({ now: () => NOW });
+    const res = await s.command(command, params, { token: s.tokenFor() });
+    expect(res.status).toBe(400);
+    expect(res.body.msg).toContain(name);
+  });
+
+  it('reads an empty paging value as the first page of 10 and caps a large page size', async () => {
+    const s = makeServer({ now: () => NOW });
+    const t = s.tokenFor();
+    for (let i = 0; i < 12; i++) await practise(s, 'createPaper5', 'bank-math', 'sub-math').then(({ key }) => s.db.prepare('UPDATE kyv_user_rel_group_log SET IsSubmit = 1 WHERE Key = ?').run(key));
+    const rows = async (page: unknown, limit: unknown) => (await s.command('GetIntellectStudyLogConfigList_kyvtk', { ...log, page, limit }, { token: t })).body.data[0].length;
+    expect(await rows('', '')).toBe(10);
+    expect(await rows(10, 5000)).toBe(2);
+  });
+});

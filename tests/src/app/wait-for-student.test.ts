@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/app/get-app';
-import { waitForStudent, withStudent } from '@/app/wait-for-student';
+import { waitForStudent, withSignedInUser, withStudent } from '@/app/wait-for-student';
 
-const signedIn = (StuID: string) => ({ data: { msg: '登陆成功', data: { SysUserInfo: { StuID } } } });
+const signedIn = (StuID: string, o: Record<string, unknown> = {}) => ({ data: { msg: '登陆成功', data: { SysUserInfo: { StuID, ...o } } } });
 
 describe('the signed-in student of a loading page', () => {
   it('is there in the same turn when a student is signed in, and no hook is left behind', () => {
@@ -36,5 +36,21 @@ describe('the signed-in student of a loading page', () => {
     getApp().globalData.checkLoginReadyCallback!(signedIn('s3'));
     await vi.waitFor(() => expect(last).toHaveBeenCalledWith('s3'));
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('brings the user record along: the stored one now, the reply\'s after a sign-in', async () => {
+    const g = getApp().globalData;
+    g.StuID = 's4';
+    g.sysuserinfo = { StuID: 's4', ChoiceType: '河南', OtherIDs: 'p-henan' } as typeof g.sysuserinfo;
+    const now = vi.fn();
+    withSignedInUser(now);
+    expect(now).toHaveBeenCalledWith('s4', expect.objectContaining({ ChoiceType: '河南' }));
+
+    g.StuID = '';
+    g.sysuserinfo = null;
+    const later = vi.fn();
+    withSignedInUser(later);
+    g.checkLoginReadyCallback!(signedIn('s5', { ChoiceType: '湖南', OtherIDs: 'p-hunan' }));
+    await vi.waitFor(() => expect(later).toHaveBeenCalledWith('s5', expect.objectContaining({ OtherIDs: 'p-hunan' })));
   });
 });

@@ -1,7 +1,7 @@
 // One open practice page: its state, what it may call, and the bookkeeping its flows share.
 import type { Product } from '@/api/product';
 import type { PictureLinkAction } from '@/utils/picture-link';
-import type { AdvertRecord } from './adverts';
+import type { BannerRecord } from '@/utils/banners';
 import type { PracticeGroup, QuestionItem } from './records';
 import type { Convert } from '@/questions/render-item';
 import { createPracticeTimer, type PracticeTimer, type TimerClock } from './timer';
@@ -24,7 +24,7 @@ export interface PracticeState {
   isShowAfreshmodel: number;
   isShowCard: boolean;
   isShowQuestionFeed: boolean;
-  questionswiperList: AdvertRecord[];
+  questionswiperList: BannerRecord[];
   timetext: string;
   navigator: { back: boolean; border: boolean; leftText: string; title: string; [k: string]: unknown };
   [field: string]: unknown;

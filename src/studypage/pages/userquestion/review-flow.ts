@@ -3,7 +3,7 @@ import type { Product } from '@/api/product';
 import { isOk, type ResponseEnvelope } from '@/utils/http';
 import { applyErrorBook } from '@/studypage/pages/question/answer-flow';
 import { loadAdverts } from '@/studypage/pages/question/advert-flow';
-import type { AdvertRecord } from '@/studypage/pages/question/adverts';
+import type { BannerRecord } from '@/utils/banners';
 import { BACK_DELAY_MS, HINT_DISMISSED, TEXT } from '@/studypage/pages/question/constants';
 import { awaitsSelfGrade, gradeObjective } from '@/questions/grading';
 import { answerKind } from '@/questions/question-types';
@@ -24,7 +24,7 @@ export interface ReviewState {
   questionlist: QuestionItem[];
   questionindex: number;
   isloading: boolean;
-  questionswiperList: AdvertRecord[];
+  questionswiperList: BannerRecord[];
   isShowQuestionFeed: boolean;
   navigator: { back: boolean; bg: string; color: string; border: boolean; title: string };
   /** Kept at "dismissed": the shared error-book rule raises its hint at 0, and this page shows none. */

@@ -19,7 +19,7 @@ function standIn() {
   getApp().setCache('LoginToken', s.tokenFor());
   getApp().setCache('StuID', DEMO_STUDENT.StuID);
   const product = s.db.prepare('SELECT ID, ProductName, DiscountPrice FROM kyv_product WHERE DiscountPrice > 0 ORDER BY ID LIMIT 1').get() as { ID: number; ProductName: string; DiscountPrice: number };
-  const orders = () => s.db.prepare('SELECT OrderCode, PayStatus, TradeType FROM kyv_order WHERE StuID = ?').all(DEMO_STUDENT.StuID) as { OrderCode: string; PayStatus: number; TradeType: string }[];
+  const orders = () => s.db.prepare('SELECT OrderCode, PayStatus, TradeType FROM kyv_order WHERE StuID = ? AND ProductID = ?').all(DEMO_STUDENT.StuID, product.ID) as { OrderCode: string; PayStatus: number; TradeType: string }[];
   return { ...s, product, orders, order: { StuID: DEMO_STUDENT.StuID, ProductID: product.ID } };
 }
 
