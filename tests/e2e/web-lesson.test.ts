@@ -80,6 +80,25 @@ describe('the web lesson page', () => {
     await expect.poll(watched).toBe(pausedAt);
     expect(h.errors).toEqual([]);
   });
+
+  it('shows its own short error in the box for a refused playback token', async () => {
+    const refused = h.page.waitForResponse((r) => r.url().includes('/vod/media/vid-md-l2/manifest.json'));
+    const text = await h.page.evaluate(async () => {
+      const box = document.createElement('div');
+      box.id = 'refused-box';
+      document.body.appendChild(box);
+      (window as unknown as { polyvPlayer: (o: Record<string, unknown>) => unknown }).polyvPlayer({ wrap: '#refused-box', vid: 'vid-md-l2', playsafe: 'not-a-token' });
+      for (;;) {
+        const err = box.querySelector('.wp-error');
+        if (err) return err.textContent;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    });
+    expect((await refused).status()).toBe(403);
+    expect(text).toBe('播放凭证无效，无法播放');
+    // The browser's own line for the refused media request is the only one.
+    expect(h.errors.splice(0)).toEqual([expect.stringContaining('403')]);
+  });
 });
 
 describe('the web lesson page signed out', () => {
