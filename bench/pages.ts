@@ -6,10 +6,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { E2E_DIST } from '../tests/e2e/global-setup';
-import { PHONE, launch, type Harness } from '../tests/e2e/harness';
+import { PHONE, launch, signInContext, type Harness } from '../tests/e2e/harness';
 import { CONSENT_KEY } from '../platform/shell/consent';
-import { stationKey } from '../src/app/cache';
-import { issueToken } from '../server/protocol/tokens';
 import { DEMO_STUDENT } from '../server/seed/students';
 import { createGroup } from '../server/services/practice-rules';
 
@@ -106,21 +104,7 @@ function lazyFiles(manifest: Manifest): Set<string> {
 async function newContext(h: Harness, signedIn: boolean): Promise<BrowserContext> {
   const context = await h.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });
   await context.addInitScript(([k]) => window === window.top && localStorage.setItem(k, 'true'), [CONSENT_KEY]);
-  if (signedIn) {
-    const token = 'Bearer ' + issueToken(h.db, DEMO_STUDENT.StuID, 'work');
-    const user = h.db.prepare('SELECT * FROM sys_users WHERE StuID = ?').get(DEMO_STUDENT.StuID);
-    const keys = { stuId: stationKey('StuID'), token: stationKey('LoginToken'), isLogin: stationKey('isLogin'), user: stationKey('sysuserinfo') };
-    await context.addInitScript(
-      ([k, id, tok, u]) => {
-        if (window !== window.top) return;
-        localStorage.setItem(k.stuId, JSON.stringify(id));
-        localStorage.setItem(k.token, JSON.stringify(tok));
-        localStorage.setItem(k.isLogin, 'true');
-        localStorage.setItem(k.user, JSON.stringify(u));
-      },
-      [keys, DEMO_STUDENT.StuID, token, user] as const,
-    );
-  }
+  if (signedIn) await signInContext(context, h.db, DEMO_STUDENT.StuID);
   await context.addInitScript({ content: PAGE_CLOCK });
   return context;
 }

@@ -139,24 +139,21 @@ export function bindTouch(el: HTMLElement, handlers: TouchHandlers, clock?: Touc
   const onUp = (e: PointerEvent) => tr.up(e);
   const onCancel = (e: PointerEvent) => tr.cancel(e);
   const prevent = (e: Event) => e.preventDefault();
-  el.addEventListener('pointerdown', onDown);
-  el.addEventListener('pointermove', onMove);
-  el.addEventListener('pointerup', onUp);
-  el.addEventListener('pointercancel', onCancel);
-  el.addEventListener('contextmenu', prevent);
-  el.addEventListener('selectstart', prevent);
-  el.addEventListener('dragstart', prevent);
+  const listeners: [string, (e: never) => void][] = [
+    ['pointerdown', onDown],
+    ['pointermove', onMove],
+    ['pointerup', onUp],
+    ['pointercancel', onCancel],
+    ['contextmenu', prevent],
+    ['selectstart', prevent],
+    ['dragstart', prevent],
+  ];
+  for (const [type, fn] of listeners) el.addEventListener(type, fn as EventListener);
   // Touch events of their own would still scroll or zoom in some browsers.
   el.addEventListener('touchmove', prevent, { passive: false });
   return () => {
     tr.reset();
-    el.removeEventListener('pointerdown', onDown);
-    el.removeEventListener('pointermove', onMove);
-    el.removeEventListener('pointerup', onUp);
-    el.removeEventListener('pointercancel', onCancel);
-    el.removeEventListener('contextmenu', prevent);
-    el.removeEventListener('selectstart', prevent);
-    el.removeEventListener('dragstart', prevent);
+    for (const [type, fn] of listeners) el.removeEventListener(type, fn as EventListener);
     el.removeEventListener('touchmove', prevent);
     style.touchAction = before.touchAction;
     style.userSelect = before.userSelect;

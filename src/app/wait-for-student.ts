@@ -1,6 +1,7 @@
 // The signed-in student for a page that loads: at once when one is signed in, else from the next sign-in's report.
 import { getApp } from './get-app';
 import { signedInUser } from './sign-in-reply';
+import { studentProvince } from '@/utils/province';
 import type { SysUserInfo } from './global-data';
 
 /** The student id with the user record: the stored one when signed in already, the reply's after a sign-in. */
@@ -46,4 +47,22 @@ export function withSignedInUser(go: (stuId: string, user: SignedIn['user']) => 
 /** Runs `go` with the student id, in the same turn when one is signed in, else once a sign-in reports one. */
 export function withStudent(go: (stuId: string) => void): void {
   withSignedInUser((stuId) => go(stuId));
+}
+
+/** The student and the learning target's province as a page holds them. */
+export interface StudentProvince {
+  StuID: string;
+  SelectProvince: string;
+  SelectProvinceKey: string;
+}
+
+/** Runs `go` once the student is known (as `withSignedInUser`), with the page's student and province set first. */
+export function withStudentProvince(page: StudentProvince, go: () => void): void {
+  withSignedInUser((stuId, user) => {
+    const p = studentProvince(user);
+    page.StuID = stuId;
+    page.SelectProvince = p.name;
+    page.SelectProvinceKey = p.key;
+    go();
+  });
 }

@@ -28,3 +28,13 @@ export function fractionPercent(fraction: unknown): number {
   const r = readNumber(fraction) * 100;
   return Number.isFinite(r) ? Math.trunc(Number(r.toPrecision(12))) : 0;
 }
+
+/** The figures of a practice selection (a chapter, a question type): its counts, right rate and progress in percent. */
+export interface PracticeFigures {
+  questioncout: number;
+  rightcount: number;
+  errorcount: number;
+  usercount: number;
+  rightrate: number;
+  questionrate: number;
+}

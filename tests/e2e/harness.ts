@@ -46,6 +46,24 @@ export interface LaunchOptions {
   args?: string[];
 }
 
+/** Makes every next page load of the context start as the student, already signed in; answers the bearer token. */
+export async function signInContext(context: BrowserContext, db: Database.Database, stuId: string): Promise<string> {
+  const token = 'Bearer ' + issueToken(db, stuId, 'work');
+  const user = db.prepare('SELECT * FROM sys_users WHERE StuID = ?').get(stuId);
+  const keys = { stuId: stationKey('StuID'), token: stationKey('LoginToken'), isLogin: stationKey('isLogin'), user: stationKey('sysuserinfo') };
+  await context.addInitScript(
+    ([k, id, tok, u]) => {
+      if (window !== window.top) return;
+      localStorage.setItem(k.stuId, JSON.stringify(id));
+      localStorage.setItem(k.token, JSON.stringify(tok));
+      localStorage.setItem(k.isLogin, 'true');
+      localStorage.setItem(k.user, JSON.stringify(u));
+    },
+    [keys, stuId, token, user] as const,
+  );
+  return token;
+}
+
 export async function launch(o: LaunchOptions = {}): Promise<Harness> {
   process.env.ORVELLA_QUIET = '1';
   const dir = mkdtempSync(join(tmpdir(), 'orvella-e2e-'));
@@ -123,22 +141,7 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
       async open(route) {
         await page.goto(`${base}/#/${route.replace(/^\//, '')}`);
       },
-      async signIn(stuId = DEMO_STUDENT.StuID) {
-        const token = 'Bearer ' + issueToken(opened, stuId, 'work');
-        const user = opened.prepare('SELECT * FROM sys_users WHERE StuID = ?').get(stuId);
-        const keys = { stuId: stationKey('StuID'), token: stationKey('LoginToken'), isLogin: stationKey('isLogin'), user: stationKey('sysuserinfo') };
-        await context.addInitScript(
-          ([k, id, tok, u]) => {
-            if (window !== window.top) return;
-            localStorage.setItem(k.stuId, JSON.stringify(id));
-            localStorage.setItem(k.token, JSON.stringify(tok));
-            localStorage.setItem(k.isLogin, 'true');
-            localStorage.setItem(k.user, JSON.stringify(u));
-          },
-          [keys, stuId, token, user] as const,
-        );
-        return token;
-      },
+      signIn: (stuId = DEMO_STUDENT.StuID) => signInContext(context, opened, stuId),
       close: teardown,
     };
   } catch (err) {

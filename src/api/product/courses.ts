@@ -1,7 +1,7 @@
 // Course operations: products of a province, catalogues with progress, day plans, exams and lives, lessons and their logs.
 import { ApiClient } from '@/utils/http';
 import { command, post, type Lesson, type Province, type ResultSets, type SetsOf, type Station, type Stu, type WriteReply } from '../shapes';
-import type { QuestionRow } from './practice';
+import type { QuestionLogFields, QuestionRow } from './practice';
 
 /** A product: a course product, or a question-bank product on its product page. */
 export interface ProductInfo {
@@ -127,23 +127,13 @@ export interface WatchLog {
 }
 
 /** The student's answer record of a homework question (the same table, `Type` "课后作业"). */
-export interface CourseQuestionLog {
-  ID: number;
+export interface CourseQuestionLog extends QuestionLogFields {
   CatalogKey: string;
   CourseKey: string;
   /** 0 unanswered or not yet graded, 1 right, 2 wrong; may arrive as text. */
   AnswerState: number | string;
-  QuestionKey: string;
-  StuID: string;
-  SubjuctKey: string;
-  Type: string;
-  UserAnswer: string;
-  UserFiles: string;
-  /** The composite question's `Key` in a sub-question's log. */
-  BusValue: string;
   /** On a composite question's own record: the JSON text of its sub-questions' logs. */
   Json?: string;
-  UpdateColumns?: string;
 }
 
 /** The lesson as the lesson pages show it (set 0 row 0 of `GetUserVideoPageInfo`). */

@@ -25,23 +25,27 @@ export interface QuestionRow {
   AnalysisTxt?: string;
 }
 
-/** The student's answer to one question within one group (table `kyv_user_rel_question_log`). */
-export interface AnswerLog {
+/** What every answer record of table `kyv_user_rel_question_log` holds, a practice answer or a homework one. */
+export interface QuestionLogFields {
   ID: number;
-  ConfigKey: string;
-  GroupKey: string;
-  /** 0 unanswered, 1 right, 2 wrong. */
-  AnswerState: number;
   QuestionKey: string;
   StuID: string;
   SubjuctKey: string;
   Type: string;
   UserAnswer: string;
   UserFiles: string;
-  /** The material's `Key` in a sub-question's log. */
+  /** The material's (the composite question's) `Key` in a sub-question's log. */
   BusValue: string;
-  BusID?: number;
   UpdateColumns?: string;
+}
+
+/** The student's answer to one question within one group. */
+export interface AnswerLog extends QuestionLogFields {
+  ConfigKey: string;
+  GroupKey: string;
+  /** 0 unanswered, 1 right, 2 wrong. */
+  AnswerState: number;
+  BusID?: number;
   [field: string]: unknown;
 }
 

@@ -1,4 +1,4 @@
-// The questionnaire pages' named change handlers: one per answer, each handing the new text to the page's `change`.
+// The questionnaire pages' answer handlers: one named handler per answer, each handing the new text to the page's `change`.
 import type { GatherField } from './gather-questions';
 
 /** The school field's handler is `inputJuniorSchool`; every other answer's is `change` and the field name. */
@@ -10,6 +10,11 @@ export function handlerName<F extends GatherField>(field: F): HandlerName<F> {
 
 interface AnswerSetter {
   change(field: GatherField, value: string): void;
+}
+
+/** What `change` needs of the page: its busy or read-only flag, and the answers as its own state. */
+interface AnswerPage {
+  isloading: boolean;
 }
 
 export type FieldHandlers<F extends GatherField> = { [K in F as HandlerName<K>]: (this: AnswerSetter, value: string) => void };
@@ -24,4 +29,21 @@ export function fieldHandlers<F extends GatherField>(fields: readonly F[]): Fiel
       },
     ]),
   ) as FieldHandlers<F>;
+}
+
+/**
+ * The handlers of a questionnaire page's `methods`: the named field handlers, `answer` (the form's change, through
+ * the field's own handler) and `change`, which stores the answer unless the page is busy or read-only.
+ */
+export function gatherHandlers<F extends GatherField>(fields: readonly F[]) {
+  return {
+    ...fieldHandlers(fields),
+    answer(this: unknown, field: GatherField, value: string) {
+      (this as Record<string, (v: string) => void>)[handlerName(field)](value);
+    },
+    change(this: AnswerPage, field: GatherField, value: string) {
+      if (this.isloading) return;
+      (this as unknown as Record<GatherField, string>)[field] = value;
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/app/get-app';
-import { waitForStudent, withSignedInUser, withStudent } from '@/app/wait-for-student';
+import { DEFAULT_PROVINCE_KEY, DEFAULT_PROVINCE_NAME } from '@/utils/province';
+import { waitForStudent, withSignedInUser, withStudent, withStudentProvince } from '@/app/wait-for-student';
 
 const signedIn = (StuID: string, o: Record<string, unknown> = {}) => ({ data: { msg: '登陆成功', data: { SysUserInfo: { StuID, ...o } } } });
 
@@ -52,5 +53,21 @@ describe('the signed-in student of a loading page', () => {
     withSignedInUser(later);
     g.checkLoginReadyCallback!(signedIn('s5', { ChoiceType: '湖南', OtherIDs: 'p-hunan' }));
     await vi.waitFor(() => expect(later).toHaveBeenCalledWith('s5', expect.objectContaining({ OtherIDs: 'p-hunan' })));
+  });
+
+  it('sets a page\'s student and province before it loads, the default province for a record without one', async () => {
+    const g = getApp().globalData;
+    g.StuID = 's6';
+    g.sysuserinfo = { StuID: 's6', ChoiceType: '河南', OtherIDs: 'p-henan' } as typeof g.sysuserinfo;
+    const page = { StuID: '', SelectProvince: '', SelectProvinceKey: '' };
+    const seen: unknown[] = [];
+    withStudentProvince(page, () => seen.push({ ...page }));
+    expect(seen).toEqual([{ StuID: 's6', SelectProvince: '河南', SelectProvinceKey: 'p-henan' }]);
+
+    g.StuID = '';
+    g.sysuserinfo = null;
+    withStudentProvince(page, () => seen.push({ ...page }));
+    g.checkLoginReadyCallback!(signedIn('s7'));
+    await vi.waitFor(() => expect(seen[1]).toEqual({ StuID: 's7', SelectProvince: DEFAULT_PROVINCE_NAME, SelectProvinceKey: DEFAULT_PROVINCE_KEY }));
   });
 });

@@ -9,18 +9,8 @@ import { setRows } from '@/utils/result-sets';
 import { HOMEWORK_KIND, LECTURE_KIND } from '@/coursepages/constants';
 
 /** A log as the pages hold it: numbers read, a composite's `Json` read as the logs of its sub-questions. */
-export interface HomeworkLog extends ItemLog {
-  ID: number;
-  CatalogKey: string;
-  CourseKey: string;
+export interface HomeworkLog extends ItemLog, Omit<CourseQuestionLog, 'AnswerState' | 'Json'> {
   AnswerState: number;
-  QuestionKey: string;
-  StuID: string;
-  SubjuctKey: string;
-  Type: string;
-  UserAnswer: string;
-  UserFiles: string;
-  BusValue: string;
   Json?: HomeworkLog[];
 }
 

@@ -1,6 +1,6 @@
 // A subject's chapters as a tree: the flat rows linked by `PKey`, their counts rolled up into their parents.
 import { isRootKey } from '@/questions/question-tree';
-import { rate as percent, wholeNumber as whole } from '@/utils/rates';
+import { rate as percent, wholeNumber as whole, type PracticeFigures } from '@/utils/rates';
 
 /** The deepest level shown and counted; rows below it are neither. */
 export const SHOWN_LEVELS = 7;
@@ -17,16 +17,10 @@ export interface ChapterRow {
 export type TreeNode<T> = T & { children?: TreeNode<T>[]; isShow?: boolean };
 
 /** A chapter of the chapter tree with its counts and rates. */
-export interface ChapterNode extends ChapterRow {
+export interface ChapterNode extends ChapterRow, PracticeFigures {
   SubjuctKey?: string;
   children?: ChapterNode[];
   isShow: boolean;
-  questioncout: number;
-  rightcount: number;
-  errorcount: number;
-  usercount: number;
-  rightrate: number;
-  questionrate: number;
 }
 
 /** The count fields of the chapter tree, summed into parents. */

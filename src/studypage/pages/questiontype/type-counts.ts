@@ -1,15 +1,8 @@
 // The question types of a bank with the student's right and wrong answers, progress and right rate.
-import { rate as percent, wholeNumber as whole } from '@/utils/rates';
+import { rate as percent, wholeNumber as whole, type PracticeFigures } from '@/utils/rates';
 import type { QuestionTypeCountRow, QuestionTypeRow } from '@/api/product';
 
-export interface QuestionTypeItem extends Omit<QuestionTypeRow, 'questioncout'> {
-  questioncout: number;
-  rightcount: number;
-  errorcount: number;
-  usercount: number;
-  rightrate: number;
-  questionrate: number;
-}
+export interface QuestionTypeItem extends Omit<QuestionTypeRow, 'questioncout'>, PracticeFigures {}
 
 /** Every type in the server's order, with its counts; a later count row of the same state wins. */
 export function mergeTypeCounts(types: QuestionTypeRow[], counts: QuestionTypeCountRow[]): QuestionTypeItem[] {
