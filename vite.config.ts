@@ -33,6 +33,8 @@ export default defineConfig({
     __ORVELLA_TOP_HOST__: JSON.stringify(process.env.ORVELLA_TOP_HOST ?? ''),
     __ORVELLA_CIPHER_KEY__: JSON.stringify(setting('ORVELLA_CIPHER_KEY')),
     __ORVELLA_CIPHER_IV__: JSON.stringify(setting('ORVELLA_CIPHER_IV')),
+    __ORVELLA_PLAYER_TOKEN_URL__: JSON.stringify(setting('ORVELLA_PLAYER_TOKEN_URL')),
+    __ORVELLA_WEB_PLAYER_URL__: JSON.stringify(setting('ORVELLA_WEB_PLAYER_URL')),
   },
   css: {
     postcss: { plugins: [rpxToCss()] },

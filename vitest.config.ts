@@ -12,6 +12,8 @@ const shared = {
     __ORVELLA_TOP_HOST__: JSON.stringify(''),
     __ORVELLA_CIPHER_KEY__: JSON.stringify(setting('ORVELLA_CIPHER_KEY')),
     __ORVELLA_CIPHER_IV__: JSON.stringify(setting('ORVELLA_CIPHER_IV')),
+    __ORVELLA_PLAYER_TOKEN_URL__: JSON.stringify(setting('ORVELLA_PLAYER_TOKEN_URL')),
+    __ORVELLA_WEB_PLAYER_URL__: JSON.stringify(setting('ORVELLA_WEB_PLAYER_URL')),
   },
 };
 

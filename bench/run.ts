@@ -14,6 +14,7 @@ const suites = [
   { name: 'renderer', path: '/bench/ornix.ts' },
   { name: 'pages', path: '/bench/pages.ts' },
   { name: 'chapter tree', path: '/bench/chapter-tree.ts' },
+  { name: 'lesson', path: '/bench/lesson.ts' },
 ];
 
 try {

@@ -1,5 +1,5 @@
-// Draws the app's own pictures (tab icons, share card, the homework report's, the home and me tabs') from the SVG below
-// into PNG files under src/static/ and public/static/.
+// Draws the app's own pictures (tab icons, share card, the homework report's, the home and me tabs', the lesson page's
+// title-bar and footer pictures) from the SVG below into PNG files under src/static/ and public/static/.
 // Run with `npx tsx build/draw-pictures.ts` after changing a drawing; the PNG files are committed.
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
@@ -36,6 +36,19 @@ const SHARE_CARD = `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="
   <g transform="translate(170 80) scale(6.6)" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round">${TAB_SHAPES.course}</g>
   <text x="250" y="300" text-anchor="middle" font-family="sans-serif" font-size="56" font-weight="700" fill="#fff">Orvella</text>
 </svg>`;
+
+/** The lesson page's own title bar and footer: back, home and customer service, 24-unit line drawings. */
+const LESSON_SHAPES: Record<string, { shape: string; color: string }> = {
+  left: { shape: '<path d="M15 4.5L7.5 12l7.5 7.5"/>', color: '#333333' },
+  home: { shape: '<path d="M3.5 11L12 4l8.5 7"/><path d="M6 9.5V20h4.5v-5.5h3V20H18V9.5"/>', color: '#333333' },
+  customer_service: {
+    shape: '<path d="M4.5 14v-2.5a7.5 7.5 0 0 1 15 0V14"/><rect x="3" y="13" width="4" height="6" rx="1.5"/><rect x="17" y="13" width="4" height="6" rx="1.5"/><path d="M19 19c0 1.5-1.5 2.5-4 2.5h-2"/>',
+    color: '#FE8711',
+  },
+};
+
+const lineSvg = (shape: string, color: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${shape}</svg>`;
 
 /** 24-unit line drawings of the me tab's menu entries and the home tab's tiles. */
 const MENU_SHAPES: Record<string, [shape: string, colour: string]> = {
@@ -173,6 +186,7 @@ const pictures: { file: string; svg: string; root?: string }[] = [
   { file: 'static/assets/Images/target-head.png', svg: TARGET_HEAD },
   { file: 'static/assets/Images/default-head.png', svg: DEFAULT_HEAD },
   { file: 'static/studypage/images/log1.png', svg: REPORT_PICTURE, root: 'public' },
+  ...Object.entries(LESSON_SHAPES).map(([name, p]) => ({ file: `static/assets/Images/${name}.png`, svg: lineSvg(p.shape, p.color) })),
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });

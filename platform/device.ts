@@ -125,6 +125,8 @@ export interface ScreenBackend {
   /** Asks for full screen (call it inside the tap); false when the browser refused. */
   setFullScreen(on: boolean): Promise<boolean>;
   isFullScreen(): boolean;
+  /** Hides the phone's system navigation bar (a browser has none). */
+  hideNavigationBar?(): void;
 }
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1);
@@ -196,6 +198,9 @@ export function memoryScreen(start = { brightness: 0.5, allowFullScreen: true })
       return true;
     },
     isFullScreen: () => s.full,
+    hideNavigationBar() {
+      s.calls.push('hide navigation bar');
+    },
   };
   return s;
 }
@@ -227,8 +232,10 @@ export function isFullScreen(): boolean {
   return screenBackend.isFullScreen();
 }
 
-/** Hides the phone's system navigation bar; a browser has none, so nothing happens. */
-export function hideSystemNavigationBar(): void {}
+/** Hides the phone's system navigation bar; a browser has none, so nothing happens there. */
+export function hideSystemNavigationBar(): void {
+  screenBackend.hideNavigationBar?.();
+}
 
 /** The display's resolution in px, as the player skin measures its width. */
 export function getDisplayResolution(): { width: number; height: number } {

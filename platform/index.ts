@@ -39,3 +39,4 @@ export * as documents from './documents/state';
 export type { DocumentKind, OpenDocumentOptions, DocumentViewer } from './documents/state';
 export { liveChannels, useLiveChannels, memoryLiveChannels, browserLiveChannels, LIVE_NOW, NOTICE_PUBLISHED, type LiveNotice, type LiveState, type LiveChannelBackend } from './services/live-channels';
 export { loading, useLoader, browserLoader, memoryLoader, type ResourceLoader, type MemoryLoader } from './loading';
+export { createPlayerView, PLAYER_OPTIONS, type PlayerView, type ViewEnv, type ViewWindow, type WebPlayer, type WebPlayerConstructor } from './web-player/view';

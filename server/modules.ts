@@ -22,6 +22,7 @@ import { diagramRoutes, DIAGRAM_PATH } from './services/diagram';
 import { registerVideoMedia } from './services/video-media';
 import { registerLiveChannels } from './services/live-channels';
 import { registerDemoDocuments } from './services/demo-documents';
+import { registerWebPlayer } from './services/web-player';
 
 export interface ModuleDeps {
   app: Hono<AppEnv>;
@@ -35,7 +36,7 @@ export type ServerModule = (deps: ModuleDeps) => void;
 /** The diagram rendering service, drawn locally. */
 const registerDiagram: ServerModule = ({ app }) => void app.route(DIAGRAM_PATH, diagramRoutes);
 
-export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment, registerCommon, registerUser, registerCourses, registerHomework, registerShop, registerPaymentOrders, registerHome, registerStudyHub, registerDiagram, registerVideoMedia, registerLiveChannels, registerDemoDocuments];
+export const MODULES: ServerModule[] = [registerSignIn, registerDev, registerStation, registerPractice, registerReview, registerUpload, registerPayment, registerCommon, registerUser, registerCourses, registerHomework, registerShop, registerPaymentOrders, registerHome, registerStudyHub, registerDiagram, registerVideoMedia, registerLiveChannels, registerDemoDocuments, registerWebPlayer];
 
 export function registerModules(deps: ModuleDeps, extra: ServerModule[]): void {
   for (const m of [...MODULES, ...extra]) m(deps);

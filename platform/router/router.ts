@@ -387,7 +387,11 @@ export async function navigateBack(o: { delta?: number } = {}): Promise<boolean>
 export async function systemBack(): Promise<void> {
   const t = top();
   if (!t) return;
-  if (call(t, 'onBackPress', { from: 'backbutton' }) === true) return;
+  if (call(t, 'onBackPress', { from: 'backbutton' }) === true) {
+    // The browser's back step may have shown another page's address: the page kept the key, so it keeps its address.
+    syncAddress();
+    return;
+  }
   const entry = pageIndex.get(t.route);
   if (t.isTab || entry?.style?.exitOnBack) {
     hooks.exitApp?.();

@@ -145,7 +145,7 @@ export class PlayerEngine {
   }
 
   /** Sets the video: fetches a playback token signed with the credentials, reads the manifest and loads the level. */
-  async setVid(args: { vid?: string; level?: number } | undefined, callback?: (r: { errMsg?: string; vid?: string }) => void): Promise<void> {
+  async setVid(args: { vid?: string; level?: number; startTime?: number } | undefined, callback?: (r: { errMsg?: string; vid?: string }) => void): Promise<void> {
     const gen = ++this.generation;
     const vid = String(args?.vid ?? '');
     const answer = (r: { errMsg?: string; vid?: string }): void => {
@@ -168,7 +168,9 @@ export class PlayerEngine {
       on(this.brand.VideoLogoState) && this.brand.VideoLogo
         ? { src: this.brand.VideoLogo, width: num(this.brand.VideoLogoWidth, 80), height: num(this.brand.VideoLogoHight, 24), left: num(this.brand.VideoxOffset), top: num(this.brand.VideoyOffset) }
         : null;
-    const resumeAt = this.savedPosition();
+    // A start time given (the plug-in element's) counts as resuming, as a saved position does.
+    const start = num(args?.startTime);
+    const resumeAt = start > 0 && start < this.manifest.duration ? start : this.savedPosition();
     answer({ vid });
     if (on(this.brand.VideoTopEnable) && this.brand.VideoTop && resumeAt === 0) this.playStation('intro');
     else this.loadMain(resumeAt, yes(this.attrs.autoPlay));

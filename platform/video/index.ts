@@ -4,3 +4,6 @@ export { PlayerEngine, TOKEN_PATH, MEDIA_PATH, SUBTITLE_STYLES, type MediaElemen
 export { parseVtt, cueTextAt, type Cue } from './vtt';
 export { memoryPlvPlayer, type MemoryPlvPlayer, type MemoryPlayerAnswers, type RecordedCall } from './memory';
 export { default as PlvPlayer, PLAYER_EVENTS } from './PlvPlayer.vue';
+export { default as PolyvPlayerElement, POLYV_PLAYER_PLUGIN, PLUGIN_EVENTS } from './PolyvPlayerElement.vue';
+export { createPluginPlayerContext, registerPluginPlayer, type PluginPlayerContext } from './plugin-context';
+export { memoryPluginElement, type MemoryPluginElement } from './memory-element';

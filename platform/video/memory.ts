@@ -11,6 +11,8 @@ export interface MemoryPlayerAnswers {
   levelNum: number;
   currentLevel: number;
   volume: number;
+  /** What `snapshot` calls back with. */
+  snapshot: { tempFilePath?: string; errMsg?: string };
 }
 
 export interface MemoryPlvPlayer {
@@ -29,7 +31,7 @@ const OPERATIONS = ['setAutoContinue', 'start', 'pause', 'seekTo', 'changeLevel'
 export function memoryPlvPlayer(answers: Partial<MemoryPlayerAnswers> = {}): MemoryPlvPlayer {
   const calls: RecordedCall[] = [];
   const listeners = new Set<(name: string, e: { detail: Record<string, unknown> }) => void>();
-  const a: MemoryPlayerAnswers = { setVid: {}, duration: 60, levelNum: 3, currentLevel: 1, volume: 0.5, ...answers };
+  const a: MemoryPlayerAnswers = { setVid: {}, duration: 60, levelNum: 3, currentLevel: 1, volume: 0.5, snapshot: { tempFilePath: '_doc/tmp/snapshot.png' }, ...answers };
   const record = (op: string) => (arg?: unknown) => void calls.push(arg === undefined ? [op] : [op, arg]);
   const player: Record<string, (...args: any[]) => void> = Object.fromEntries(OPERATIONS.map((op) => [op, record(op)]));
   player.setVid = (arg, cb) => {
@@ -44,6 +46,7 @@ export function memoryPlvPlayer(answers: Partial<MemoryPlayerAnswers> = {}): Mem
   player.getLevelNum = (cb) => (calls.push(['getLevelNum']), cb?.({ levelNum: a.levelNum }));
   player.getCurrentLevel = (cb) => (calls.push(['getCurrentLevel']), cb?.({ currentLevel: a.currentLevel }));
   player.getVolume = (cb) => (calls.push(['getVolume']), cb?.({ volume: a.volume }));
+  player.snapshot = (cb) => (calls.push(['snapshot']), cb?.({ ...a.snapshot }));
 
   const component = defineComponent({
     name: 'MemoryPlvPlayer',

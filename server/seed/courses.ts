@@ -244,21 +244,21 @@ function seedLessonMedia(db: Database.Database): void {
   });
 }
 
-/** Questions under the lessons' videos, in each form: text only, stem and options, and with material. */
+/** Questions under the lessons' videos, in each form: text only, stem and options, and with material (a choice question read with its material shows its options). */
 function seedLectureQuestions(db: Database.Database): void {
   const q = (o: Record<string, unknown>) => ({
     PKey: '', CourseKey: 'course-math-base', Kind: '讲义题目', Chapter: '', QuestionContent: '', QuestionTxt: '', QuestionRub: '', OptionA: '', OptionB: '', OptionC: '', OptionD: '',
     OptionE: '', OptionF: '', Answer: '', AnalysisTxt: '', ...o,
   });
   insertRows(db, 'kyv_course_question', [
-    q({ Key: 'lq-3', CatalogKey: 'mb-l1', Type: '材料题', QuestionContent: '已知函数 $f(x)=\\ln(1+x^2)$。', QuestionRub: '$f(x)$ 是（ ）', OptionA: '奇函数', OptionB: '偶函数', OptionC: '非奇非偶函数', OptionD: '周期函数', Answer: 'B', AnalysisTxt: '$f(-x)=\\ln(1+x^2)=f(x)$。', Sort: 3 }),
+    q({ Key: 'lq-3', CatalogKey: 'mb-l1', Type: '单选题', QuestionContent: '已知函数 $f(x)=\\ln(1+x^2)$。', QuestionRub: '$f(x)$ 是（ ）', OptionA: '奇函数', OptionB: '偶函数', OptionC: '非奇非偶函数', OptionD: '周期函数', Answer: 'B', AnalysisTxt: '$f(-x)=\\ln(1+x^2)=f(x)$。', Sort: 3 }),
     q({ Key: 'lq-4', CatalogKey: 'mb-l2', Type: '讲义', QuestionTxt: '**重要极限**：$\\lim\\limits_{x\\to0}\\frac{\\sin x}{x}=1$，$\\lim\\limits_{x\\to\\infty}\\left(1+\\frac{1}{x}\\right)^x=e$。', Sort: 1 }),
     q({ Key: 'lq-5', CatalogKey: 'mb-l2', Type: '单选题', QuestionRub: '$\\lim\\limits_{x\\to\\infty}\\frac{3x^2+1}{x^2-2}=$（ ）', OptionA: '0', OptionB: '1', OptionC: '3', OptionD: '$\\infty$', Answer: 'C', AnalysisTxt: '分子分母同除以 $x^2$。', Sort: 2 }),
     q({ Key: 'lq-6', CatalogKey: 'mb-l2', Type: '材料题', QuestionContent: '某数列满足 $a_1=1$，$a_{n+1}=\\frac{a_n}{2}+1$。', QuestionTxt: '请说明该数列单调有界，并求其极限（答案：2）。', Sort: 3 }),
     q({ Key: 'lq-7', CatalogKey: 'mb-l3', Type: '多选题', QuestionRub: '当 $x\\to0$ 时，与 $x$ 等价的无穷小有（ ）', OptionA: '$\\sin x$', OptionB: '$\\tan x$', OptionC: '$1-\\cos x$', OptionD: '$\\ln(1+x)$', Answer: 'ABD', AnalysisTxt: '$1-\\cos x\\sim\\frac{x^2}{2}$。', Sort: 1 }),
     q({ Key: 'lq-8', CourseKey: 'course-english', CatalogKey: 'en-l1', Type: '讲义', QuestionTxt: '**一般现在时**：表示经常性、习惯性的动作，主语为第三人称单数时动词加 -s/-es。', Sort: 1 }),
     q({ Key: 'lq-9', CourseKey: 'course-english', CatalogKey: 'en-l1', Type: '单选题', QuestionRub: 'Look! The children ___ in the park.', OptionA: 'play', OptionB: 'plays', OptionC: 'are playing', OptionD: 'played', Answer: 'C', AnalysisTxt: 'Look! 提示动作正在进行，用现在进行时。', Sort: 2 }),
-    q({ Key: 'lq-10', CourseKey: 'course-english', CatalogKey: 'en-l1', Type: '材料题', QuestionContent: 'Tom gets up at six every day. Now he is reading in the garden.', QuestionRub: 'Which sentence uses the present continuous?', OptionA: 'Tom gets up at six.', OptionB: 'He is reading in the garden.', Answer: 'B', Sort: 3 }),
+    q({ Key: 'lq-10', CourseKey: 'course-english', CatalogKey: 'en-l1', Type: '单选题', QuestionContent: 'Tom gets up at six every day. Now he is reading in the garden.', QuestionRub: 'Which sentence uses the present continuous?', OptionA: 'Tom gets up at six.', OptionB: 'He is reading in the garden.', Answer: 'B', Sort: 3 }),
     q({ Key: 'lq-11', CourseKey: 'course-math-drill', CatalogKey: 'md-l1', Type: '单选题', QuestionRub: '设 $y=x e^x$，则 $y\'(0)=$（ ）', OptionA: '0', OptionB: '1', OptionC: '2', OptionD: '$e$', Answer: 'B', AnalysisTxt: '$y\'=(1+x)e^x$，代入 $x=0$ 得 1。', Sort: 1 }),
   ]);
 }

@@ -9,6 +9,8 @@ const at = (offsetDays: number) => {
   const d = new Date(Date.now() + offsetDays * 86_400_000);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 };
+/** The first or the last second of the day offsetDays from now: periods follow the first start, so none runs out later. */
+const day = (offsetDays: number, end = false) => at(offsetDays).slice(0, 10) + (end ? ' 23:59:59' : ' 00:00:00');
 
 function productId(db: Database.Database, name: string): number {
   return (db.prepare('SELECT ID FROM kyv_product WHERE ProductName = ?').get(name) as { ID: number }).ID;
@@ -25,7 +27,7 @@ export function seedShop(db: Database.Database): void {
   const t = (o: Record<string, unknown>) => ({ System_Station_ID: STATION, IsTime: 0, StartTime: '', EndTime: '', Days: 30, BusType: '', ...o });
   insertRows(db, 'couponcard', [
     t({ Title: '英语题库立减20元', Money: 20, Days: 30, BusValue: `${englishBank},${englishPaper}`, Type: '刷题抵扣劵', BusType: '仅限大学英语题库与真题卷使用；每单限用一张。' }),
-    t({ Title: '语法通关班抵扣100元', Money: 100, IsTime: 1, StartTime: '2026-12-01 00:00:00', EndTime: '2027-06-30 23:59:59', BusValue: String(englishCourse), Type: '课程抵扣劵', BusType: '限英语语法通关班使用。' }),
+    t({ Title: '语法通关班抵扣100元', Money: 100, IsTime: 1, StartTime: day(-31), EndTime: day(180, true), BusValue: String(englishCourse), Type: '课程抵扣劵', BusType: '限英语语法通关班使用。' }),
     t({ Title: '高数题库新人券', Money: 10, Days: 7, BusValue: String(mathBank), Type: '刷题抵扣劵' }),
     t({ Title: '真题卷免单券', Money: 29.9, Days: 15, BusValue: String(englishPaper), Type: '刷题抵扣劵', BusType: '可全额抵扣2024年大学英语真题卷。' }),
   ]);
@@ -42,8 +44,8 @@ export function seedShop(db: Database.Database): void {
     r({ Keyid: 'ORVFREE2024', CouponcardID: 4 }),
   ]);
   insertRows(db, 'couponcard_code', [
-    { System_Station_ID: STATION, Code: 'A8K2Q7', CouponcardID: 3, MaxUse: 500, Used: 0, EndTime: '2027-12-31 23:59:59' },
-    { System_Station_ID: STATION, Code: 'EXP001', CouponcardID: 1, MaxUse: 100, Used: 0, EndTime: '2026-06-30 23:59:59' },
+    { System_Station_ID: STATION, Code: 'A8K2Q7', CouponcardID: 3, MaxUse: 500, Used: 0, EndTime: day(365, true) },
+    { System_Station_ID: STATION, Code: 'EXP001', CouponcardID: 1, MaxUse: 100, Used: 0, EndTime: day(-185, true) },
   ]);
   insertRows(db, 'kyv_user_address', [
     { Key: 'addr-demo-1', StuID: stu, Name: '林小雨', Tel: '13800138000', Province: '河南省', City: '郑州市', Area: '金水区', Address: '文化路97号河南财经学院3号宿舍楼', IsDefault: 1, IsValid: 1, AddTime: '2026-09-02 12:00:00' },
@@ -60,7 +62,7 @@ export function seedShop(db: Database.Database): void {
   ]);
   // The demo student enrolled at a partner school: these products were opened without an order of the app.
   insertRows(db, 'kyv_user_product', [
-    { StuID: stu, ProductID: mathBank, Source: '线下报名开通', EndTime: '2027-06-30 23:59:59', AddTime: '2026-09-03 10:12:00' },
-    { StuID: stu, ProductID: mathCourse, Source: '线下报名开通', EndTime: '2027-06-30 23:59:59', AddTime: '2026-12-10 21:30:00' },
+    { StuID: stu, ProductID: mathBank, Source: '线下报名开通', EndTime: day(180, true), AddTime: '2026-09-03 10:12:00' },
+    { StuID: stu, ProductID: mathCourse, Source: '线下报名开通', EndTime: day(180, true), AddTime: '2026-12-10 21:30:00' },
   ]);
 }

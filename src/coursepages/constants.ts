@@ -17,3 +17,8 @@ export const LOCKED_LESSON_TOAST = '需学习完前面课时才能解锁！';
 export const HOMEWORK_MIN_RATE = 90;
 export const DAY_PLAN_ROUTE = 'coursepages/pages/coursetask/coursetask';
 export const TASK_RECORD_ROUTE = 'coursepages/pages/taskrecord/taskrecord';
+export const CHECKOUT_ROUTE = 'studypage/pages/orderinfo/orderinfo';
+export const SERVICE_ROUTE = 'userpages/pages/myservice/myservice';
+/** Checkout's `type` of a course product. */
+export const COURSE_ORDER_TYPE = 2;
+export const BUY_TO_WATCH_TOAST = '需购买此课程才能继续观看';

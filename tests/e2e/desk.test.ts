@@ -16,12 +16,14 @@ function operation(r: Request): string {
 }
 
 beforeAll(async () => {
-  h = await launch();
+  let clock = Date.now();
+  h = await launch({ now: () => clock });
   await h.signIn();
-  // The browser's day is the day the stand-in seeded its plan for.
+  // The browser's day is the day the stand-in seeded its plan for; the stand-in keeps the same time (signed requests).
   const seeded = (h.db.prepare("SELECT TaskTime FROM kyv_user_task WHERE Key = 'task-mb-l3-0'").get() as { TaskTime: string }).TaskTime;
   today = seeded.slice(0, 10);
-  await h.page.clock.setFixedTime(new Date(`${today}T12:00:00`));
+  clock = new Date(`${today}T12:00:00`).getTime();
+  await h.page.clock.setFixedTime(new Date(clock));
   h.page.on('request', (r) => sent.push(operation(r)));
 });
 afterAll(() => h?.close());

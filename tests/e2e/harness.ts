@@ -40,6 +40,10 @@ export interface LaunchOptions {
   viewport?: { width: number; height: number };
   /** Serve another build than the app's (a check page of the platform alone). */
   dist?: string;
+  /** The stand-in's clock, for journeys that fix the browser's clock too (default: the real one). */
+  now?: () => number;
+  /** More Chromium switches (a lesson opened by address plays only under the no-gesture autoplay policy). */
+  args?: string[];
 }
 
 /** The page on top as the address shows it: its route and its query. */
@@ -114,7 +118,7 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
       cipher: { key: setting('ORVELLA_CIPHER_KEY'), iv: setting('ORVELLA_CIPHER_IV') },
       origin: () => base,
       uploadDir: join(dir, 'uploads'),
-      now: () => Date.now(),
+      now: o.now ?? (() => Date.now()),
     });
     app.use('/*', serveStatic({ root: relative(process.cwd(), o.dist ?? E2E_DIST) }));
     const listening: ServerType = await new Promise((resolve) => {
@@ -125,7 +129,7 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
     const chromiumBrowser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(o.args ?? [])],
     });
     browser = chromiumBrowser;
     const context = await chromiumBrowser.newContext({ viewport: o.viewport ?? PHONE, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });

@@ -12,7 +12,7 @@ const NO_TITLE_BAR = new Set(['pages/webview/webview', 'pages/pageLoading/pageLo
 /** Tab pages draw their own header instead of the shared title bar. */
 const TABS = PAGE_TABLE.tabs.map((t) => t.pagePath);
 /** Feature pages that draw nothing, title bar included, before their question arrives (their own journeys sign in). */
-const DRAWN_WITH_DATA = new Set(['studypage/pages/question/question', 'studypage/pages/userquestion/userquestion']);
+const DRAWN_WITH_DATA = new Set(['studypage/pages/question/question', 'studypage/pages/userquestion/userquestion', 'coursepages/pages/videoinfo/videoinfo']);
 /** Pages with a feature of their own (not a stand-in page showing route and query). */
 const FEATURE_PAGES = new Set([
   'pages/index/index',
@@ -58,7 +58,16 @@ const FEATURE_PAGES = new Set([
   'userpages/pages/order/order',
   'coursepages/pages/question/question',
   'coursepages/pages/questionreport/questionreport',
+  'coursepages/pages/productinfo/productinfo',
+  'coursepages/pages/videoinfo/videoinfo_n',
+  'coursepages/pages/videoinfo/videoinfo',
 ]);
+
+/** Pages that ask for the student's own data at once: signed out, the request layer opens the sign-in page over them. */
+const SIGNS_IN_FIRST = new Set(['coursepages/pages/videoinfo/videoinfo_n']);
+/** The browser's own line for the refused request that leads to the sign-in page. */
+const REFUSED = /the server responded with a status of 401/;
+const unexpected = (errors: string[], route: string) => errors.filter((e) => !(SIGNS_IN_FIRST.has(route) && REFUSED.test(e)));
 
 /** A query of the kind each page is opened with; a value with "&", "=" and CJK shows it arrives whole. */
 function sampleQuery(route: string): Record<string, string> {
@@ -107,8 +116,9 @@ describe('every page of the table opens at its address', () => {
     } else if (!NO_TITLE_BAR.has(route) && !TABS.includes(route) && !DRAWN_WITH_DATA.has(route)) {
       await h.page.waitForSelector(`${page} [data-testid="nav-bar"]`, { state: 'attached' });
     }
+    if (SIGNS_IN_FIRST.has(route)) await h.page.waitForSelector('[data-route="pages/login"]', { state: 'visible' });
     expect(h.page.url()).toContain('#/');
-    expect(h.errors.slice(before)).toEqual([]);
+    expect(unexpected(h.errors.slice(before), route)).toEqual([]);
   });
 });
 
@@ -140,15 +150,19 @@ describe('in-app navigation', () => {
     await openFresh('pages/index/index');
     await h.page.waitForSelector('[data-route="pages/index/index"]', { state: 'visible' });
     for (const { path: route } of PAGE_TABLE.pages) {
+      const at = h.errors.length;
       // A link followed inside the app: the router opens it without a reload.
       await h.page.evaluate((r) => (location.hash = '#/' + r), address(route, sampleQuery(route)));
       const page = `[data-route="${route}"]`;
-      await h.page.waitForSelector(page, { state: 'visible' });
+      await h.page.waitForSelector(page, { state: SIGNS_IN_FIRST.has(route) ? 'attached' : 'visible' });
       if (TABS.includes(route)) await h.page.waitForSelector(`${page} [data-testid="tab-header"], ${page} [data-testid="tabbar"]`);
       else if (!NO_TITLE_BAR.has(route) && !DRAWN_WITH_DATA.has(route)) await h.page.waitForSelector(`${page} [data-testid="nav-bar"]`, { state: 'attached' });
       if (!FEATURE_PAGES.has(route)) expect(JSON.parse((await h.page.textContent(`${page} [data-testid="stub-query"]`)) ?? '')).toEqual(sampleQuery(route));
+      if (SIGNS_IN_FIRST.has(route)) await h.page.waitForSelector('[data-route="pages/login"]', { state: 'visible' });
       const stack = await h.page.$$eval('.pf-page', (els) => els.filter((e) => (e as HTMLElement).style.display !== 'none').map((e) => (e as HTMLElement).dataset.route));
-      expect(stack).toEqual([route]);
+      expect(stack).toEqual([SIGNS_IN_FIRST.has(route) ? 'pages/login' : route]);
+      // The refused request of a page that signs in first is the only line allowed, and only on that page.
+      h.errors.splice(at, h.errors.length - at, ...unexpected(h.errors.slice(at), route));
       // Back to the home tab, which closes the page again.
       if (route !== 'pages/index/index') {
         await h.page.evaluate(() => (location.hash = '#/pages/index/index'));

@@ -172,6 +172,27 @@ describe('the address bar', () => {
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['tab/b']);
   });
 
+  it('keeps the address of a page that keeps the back key, and follows the page below otherwise', async () => {
+    let bar = '';
+    let keep = true;
+    const keeper = defineComponent({ render: () => h('div'), onBackPress: () => keep });
+    router.installPageTable(
+      { ...table, pages: [...table.pages, { path: 'p/keeper', packageName: 'main', load: async () => keeper }] },
+      { address: { read: () => bar, write: (p) => (bar = p) } },
+    );
+    mountHost();
+    await router.reLaunch('/p/one');
+    await router.navigateTo('/p/keeper?x=1');
+    await settle();
+    // The browser's back step has already put the address of the entry below in the bar.
+    bar = '/p/one';
+    await router.systemBack();
+    expect([router.getCurrentPages().map((p) => p.route), bar]).toEqual([['p/one', 'p/keeper'], '/p/keeper?x=1']);
+    keep = false;
+    await router.systemBack();
+    expect([router.getCurrentPages().map((p) => p.route), bar]).toEqual([['p/one'], '/p/one']);
+  });
+
   it("follows a page's own change of its query, and only the top page writes it", async () => {
     let bar = '';
     router.installPageTable(table, { address: { read: () => bar, write: (p) => (bar = p) } });

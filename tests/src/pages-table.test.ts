@@ -45,7 +45,8 @@ describe('navigation outside the page table', () => {
     expect(failed[0]).toContain(`${api}:fail`);
     expect(warn.mock.calls[0][0]).toMatch(/is not in the page table; nothing opened/);
     warn.mockRestore();
-  });
+    // The first case transforms the sign-in page, as slow on a fresh clone as the first tab switches below.
+  }, 60_000);
 });
 const failed: string[] = [];
 
@@ -67,7 +68,8 @@ describe('the five tabs', () => {
     expect(el.querySelector('[data-route="pages/index/index"] [data-testid="home-page"]')).toBe(firstHome);
     const visible = [...el.querySelectorAll<HTMLElement>('.pf-page')].filter((p) => p.style.display !== 'none').map((p) => p.dataset.route);
     expect(visible).toEqual(['pages/index/index']);
-  });
+    // The first switch to each tab transforms its page; on a fresh clone with every file running at once that takes longer.
+  }, 60_000);
 
   it('a tab page cannot be pushed by navigateTo; a switch closes the pages above', async () => {
     await router.reLaunch('/pages/index/index');

@@ -180,6 +180,17 @@ describe('the player plug-in over one media element', () => {
     expect(t.media.loads.at(-1)).toContain('/vod/media/vid-mb-l2/level/');
   });
 
+  it.each([
+    ['a start time within the video starts there, without the intro', 12, 12, false],
+    ['a start time past the end starts at the beginning, intro first', 500, 0, true],
+  ])('%s', async (_c, startTime, at, intro) => {
+    const t = setup({ branding: { VideoTopEnable: 1, VideoTop: '/media/station/intro.webm' } });
+    await t.grant();
+    await new Promise((r) => void t.engine.setVid({ vid: 'vid-mb-l2', level: 0, startTime }, r));
+    expect(t.media.loads[0] === '/media/station/intro.webm').toBe(intro);
+    if (!intro) await vi.waitFor(() => expect(t.media.currentTime).toBe(at));
+  });
+
   it('plays the outro at the end with its skip button, and forgets the position', async () => {
     const t = setup({ branding: { VideoEndEnable: 1, VideoEnd: '/media/station/outro.webm', VideoEndSkip: 0 } });
     await t.grant();

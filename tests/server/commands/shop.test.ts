@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeServer, DEMO_STUDENT } from '../helpers';
 import { insertRows } from '../../../server/seed/rows';
 import { dateTimeText } from '../../../server/commands/values';
@@ -9,8 +9,13 @@ const NOW = new Date(2027, 0, 1, 10, 20, 30).getTime();
 const DAY = 86_400_000;
 const COLUMNS = 'StuID,IsConvert,ConvertTime,StartTime,EndTime';
 
-function setup() {
-  const s = makeServer({ now: () => NOW });
+afterEach(() => vi.useRealTimers());
+
+function setup(now = NOW) {
+  // The demo data follows the first start: it starts at the server's own now, as on a real first start.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  const s = makeServer({ now: () => now });
   insertRows(s.db, 'sys_users', [{ StuID: OTHER, UserNick: '另一位同学', Tel: '13900139000', System_Station_ID: 105 }]);
   const record = (key: string) => s.db.prepare('SELECT * FROM couponcard_study WHERE Keyid = ?').get(key) as Record<string, any>;
   // As the coupons page does: the key is looked up first, then its record updated.
@@ -18,7 +23,7 @@ function setup() {
     await s.get('/api/couponcard_study/GetListByPage', { Keyid: key, page: 1, limit: 1000, System_Station_ID: 105 }, s.tokenFor(who));
     return s.post(
       '/api/couponcard_study/Inner_couponcard_study',
-      { ID: record(key).ID, StuID: who, IsConvert: 1, ConvertTime: dateTimeText(NOW), StartTime: dateTimeText(NOW), EndTime: dateTimeText(NOW + 30 * DAY), UpdateColumns: COLUMNS, ...o },
+      { ID: record(key).ID, StuID: who, IsConvert: 1, ConvertTime: dateTimeText(now), StartTime: dateTimeText(now), EndTime: dateTimeText(now + 30 * DAY), UpdateColumns: COLUMNS, ...o },
       s.tokenFor(who),
     );
   };
@@ -229,6 +234,21 @@ describe('addresses need their region', () => {
     expect((await edit({ Area: '' })).status).toBe(400);
     expect((await edit({})).body.msg).toBe('操作成功');
     expect(s.db.prepare('SELECT Area, IsDefault FROM kyv_user_address WHERE ID = ?').get(id)).toEqual({ Area: '岳麓区', IsDefault: 1 });
+  });
+});
+
+describe('demo keys and codes', () => {
+  it('work as the README says whatever the day of the first start', async () => {
+    const later = new Date(2031, 4, 1, 9).getTime();
+    const s = setup(later);
+    const t = s.tokenFor();
+    const period = s.db.prepare("SELECT StartTime, EndTime FROM couponcard WHERE Title = '语法通关班抵扣100元'").get() as { StartTime: string; EndTime: string };
+    expect((await s.redeem('ORVGR100B01', period)).body.msg).toBe('操作成功');
+    await s.post('/api/wxpay/UnifiedOrderAndGetJsApiPara', { ProductID: 6, StuID: STU, OpenId: '', CouponcardKey: 'ORVGR100B01', AddressKey: 'addr-demo-1' }, t);
+    expect(s.db.prepare('SELECT Money FROM kyv_order ORDER BY ID DESC LIMIT 1').get()).toEqual({ Money: 580 });
+    const code = async (Keyid: string) => (await s.post('/api/couponcard_study/ActivationCode', { Keyid, StuID: STU }, t)).body.data;
+    expect(await code('A8K2Q7')).toBe('领取成功');
+    expect(await code('EXP001')).toBe('兑换码已过期');
   });
 });
 

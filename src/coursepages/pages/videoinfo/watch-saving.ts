@@ -6,6 +6,8 @@ export const OK = '操作成功';
 export const JUMP_LIMIT_S = 8;
 /** A save goes out once the position lies this far past the saved one. */
 export const SAVE_STEP_S = 5;
+/** A report this close to the lesson's end is its end, and saves whatever the step. */
+export const END_MARGIN_S = 1;
 /** The video counts as done above this rate. */
 export const DONE_ABOVE_RATE = 90;
 
@@ -72,12 +74,15 @@ export function watchRate(watched: unknown, length: unknown): number {
 
 /**
  * A position report (seconds `p`, the player's duration `d`): counts only continuous watching, and saves once the
- * position lies more than 5 s past the saved one. Resolves when the save it started (if any) is done.
+ * position lies more than 5 s past the saved one, or reaches the lesson's end (a lesson under a minute would
+ * otherwise stop short of 90 % for good). Resolves when the save it started (if any) is done.
  */
 export function timeUpdate(s: WatchSavingState, p: number, d: number | undefined, deps: WatchSavingDeps): Promise<void> {
   if (!(n(s.cataloginfo.DurationNum) > 0) && n(d) > 0) s.cataloginfo.DurationNum = Math.trunc(n(d));
   if (!Number.isFinite(p) || p > s.maxtime + JUMP_LIMIT_S) return Promise.resolve();
-  if (p > n(s.uservideolog.DurationNum) && p > s.maxtime + SAVE_STEP_S) {
+  const length = n(s.cataloginfo.DurationNum);
+  const atEnd = length > 0 && p >= length - END_MARGIN_S;
+  if (p > n(s.uservideolog.DurationNum) && (p > s.maxtime + SAVE_STEP_S || atEnd)) {
     s.uservideolog.DurationNum = Math.trunc(p);
     return save(s, deps);
   }

@@ -85,6 +85,19 @@ describe('saving the watched seconds', () => {
     expect(t.of('log').map((r) => r.DurationNum)).toEqual(saved);
   });
 
+  it.each([
+    ['a 20 s lesson watched to its end is saved in its last second', { length: 20 }, 0, 20, [6, 12, 18, 19, 20], 100],
+    ['a lesson resumed near its end saves its last seconds', { length: 20, watched: 16 }, 17, 20, [19, 20], 100],
+    ['a long lesson keeps its step until the last second', { length: 100, watched: 80 }, 81, 100, [86, 92, 98, 99, 100], 100],
+    ['a jump to the end still does not count', { length: 100, watched: 50 }, 99, 100, [], 0],
+  ])('%s', async (_c, o, from, to, saved, rate) => {
+    const t = stubApi();
+    const s = state(o);
+    await watch(s, t, from, to);
+    expect(t.of('log').map((r) => r.DurationNum)).toEqual(saved);
+    expect(s.cataloginfo.videorate).toBe(rate);
+  });
+
   it('drops a report during a save, then takes it as the base without sending it', async () => {
     const t = stubApi();
     const s = state();
@@ -141,7 +154,7 @@ describe('the completion write', () => {
 
   it('inserts the row once, then goes out no more on this visit', async () => {
     const { t, s } = await run({ watched: 85 }, 100);
-    expect(t.of('log').map((r) => r.DurationNum)).toEqual([91, 97]);
+    expect(t.of('log').map((r) => r.DurationNum)).toEqual([91, 97, 99, 100]);
     expect(t.of('timetable')).toHaveLength(1);
     expect(s.cataloginfo.TaskTimeID).toBe(77);
   });

@@ -6,11 +6,13 @@ import OrderinfoPage from '@/studypage/pages/orderinfo/orderinfo.vue';
 import { connectStandIn } from '../../../helpers/app';
 import { mountPage } from '../../../helpers/page';
 import { DEMO_STUDENT } from '../../../../server/helpers';
+import { dateTimeText } from '../../../../../server/commands/values';
 
 const STU = DEMO_STUDENT.StuID;
 const ENGLISH_BANK = '1';
 const MATH_BANK = '2';
 const FREE_PAPER = '3';
+const DAY = 86_400_000;
 
 let s: ReturnType<typeof connectStandIn>;
 let sheets: PaymentOrder[];
@@ -197,7 +199,9 @@ describe('checkout', () => {
 
   it('chooses a coupon in the sheet and takes the choice back on a second tap', async () => {
     // Two usable coupons: none is preselected.
-    s.db.prepare("UPDATE couponcard_study SET StuID = ?, IsConvert = 1, StartTime = '2026-12-31 00:00:00', EndTime = '2027-12-31 00:00:00' WHERE Keyid = 'ORVFREE2024'").run(STU);
+    s.db
+      .prepare("UPDATE couponcard_study SET StuID = ?, IsConvert = 1, StartTime = ?, EndTime = ? WHERE Keyid = 'ORVFREE2024'")
+      .run(STU, dateTimeText(Date.now() - DAY), dateTimeText(Date.now() + 15 * DAY));
     const c = await checkout('4');
     expect(c.text('checkout-coupon')).toBe('请选择优惠券');
     expect(c.text('checkout-total')).toBe('合计：19.9');

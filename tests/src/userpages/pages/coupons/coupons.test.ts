@@ -72,7 +72,9 @@ describe('coupons page', () => {
     const c = await coupons();
     await c.redeem('ORVGR100B01');
     expect(toasts()).toEqual(['兑换成功']);
-    expect(record('ORVGR100B01')).toEqual({ StuID: STU, IsConvert: 1, StartTime: '2026-12-01 00:00:00', EndTime: '2027-06-30 23:59:59' });
+    const period = s.db.prepare("SELECT StartTime, EndTime FROM couponcard WHERE Title = '语法通关班抵扣100元'").get() as { StartTime: string };
+    expect(period.StartTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
+    expect(record('ORVGR100B01')).toEqual({ StuID: STU, IsConvert: 1, ...period });
     expect(c.field()).toBe('');
     expect(storage.getStorageSync(CACHE)).toBeFalsy();
     await vi.waitFor(() => expect(c.titles()).toEqual(['语法通关班抵扣100元', '英语题库立减20元']));
