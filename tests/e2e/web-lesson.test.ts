@@ -25,7 +25,6 @@ describe('the web lesson page', () => {
 
   it('plays through the web player and saves what is watched, full screen goes through the page hook, leaving saves once more', async () => {
     await h.open(ROUTE);
-    await h.page.reload();
     const page = h.page.locator(WEB);
     await page.getByTestId('lesson-head').waitFor();
     expect(await page.getByTestId('nav-title').innerText()).toBe('观看课程');
