@@ -20,9 +20,14 @@ const timetable = (key: string) => h.db.prepare('SELECT BusID, SubjuctKey FROM k
 /** The back button of the page on top; pages below stay mounted and hidden. */
 const back = () => h.page.getByTestId('nav-back').filter({ visible: true }).click();
 
+/** A fresh document on the route: nothing of the previous test's document (a failed module import included) carries over. */
 async function start(route: string): Promise<void> {
-  await h.open(route);
-  await h.page.reload();
+  if (h.page.url().startsWith(h.base)) {
+    await h.page.evaluate((r) => history.replaceState(null, '', `#/${r}`), route);
+    await h.page.reload();
+  } else {
+    await h.open(route);
+  }
 }
 
 /** A lesson's visible state: open or locked, skip badge, rate, homework control. */
