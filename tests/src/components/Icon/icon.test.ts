@@ -39,6 +39,11 @@ describe('glyph sheet', () => {
     for (const u of USED) expect(names).toContain('icon-' + u);
   });
 
+  it('draws the fold arrows as arrows, so turning one upside down shows whether its row is open', () => {
+    const file = Object.fromEntries(glyphs);
+    for (const name of ['icon-xiala', 'icon-chuizhidaohang']) expect(file[name], name).toMatch(/^chevron-(down|up)$/);
+  });
+
   it('draws each from a file of the icon package', () => {
     for (const [, file] of glyphs) expect(existsSync(`node_modules/lucide-static/icons/${file}.svg`), file).toBe(true);
   });
