@@ -113,6 +113,26 @@ describe('homework', () => {
     expect(h.errors).toEqual([]);
   });
 
+  it('lets the end of a long answer\'s reference answer scroll clear of the grading bar', async () => {
+    await start('coursepages/pages/question/question?type=1&islook=0&catalogkey=md-l1&subjuctkey=sub-math&coursekey=course-math-drill');
+    await expect.poll(position).toBe('1/ 2');
+    await next();
+    await on('answer-text').fill('分部积分，令 u = x，dv = e^x dx，则原式等于 1。'.repeat(30));
+    await on('answer-done').click();
+    await on('self-grade').waitFor();
+    const gap = await h.page.evaluate((route) => {
+      const page = document.querySelector(route)!;
+      const body = page.querySelector('[data-testid="homework-body"]')!;
+      let scroller: Element | null = body;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+      (scroller ?? document.scrollingElement!).scrollTop = 1e6;
+      const end = body.lastElementChild!.getBoundingClientRect().bottom;
+      return page.querySelector('[data-testid="self-grade"]')!.getBoundingClientRect().top - end;
+    }, HOMEWORK);
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(h.errors).toEqual([]);
+  });
+
   it('opens lecture questions read-only on the one asked for', async () => {
     await start('coursepages/pages/question/question?type=2&islook=1&catalogkey=mb-l2&coursekey=course-math-base&subjuctkey=sub-math&questionkey=lq-5');
     await expect.poll(position).toBe('2/ 3');
