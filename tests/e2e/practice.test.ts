@@ -70,7 +70,7 @@ it('practises a daily group: right and wrong grading, analysis, a picture answer
 
   // A subjective question: text and a picture, the model answer, then the student's own grading.
   await next();
-  await h.page.getByTestId('answer-text').fill('f(1)=2，所以 f(f(1))=5');
+  await h.page.getByTestId('answer-text').fill('f(1)=2，所以 f(f(1))=5。'.repeat(30));
   const chooser = h.page.waitForEvent('filechooser');
   await h.page.getByTestId('answer-add-picture').click();
   for (let i = 0; i < 2; i++) {
@@ -81,6 +81,16 @@ it('practises a daily group: right and wrong grading, analysis, a picture answer
   await h.page.getByTestId('answer-done').click();
   await h.page.getByTestId('self-grade').waitFor();
   expect(await h.page.getByTestId('practice-result').textContent()).toContain('题目答案');
+  // A long answer: the end of the model answer and analysis still scrolls clear of the grading bar.
+  const gap = await h.page.evaluate(() => {
+    const body = document.querySelector('[data-testid="practice-page"] .qp-body')!;
+    let scroller: Element | null = body;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+    (scroller ?? document.scrollingElement!).scrollTop = 1e6;
+    const end = body.lastElementChild!.getBoundingClientRect().bottom;
+    return document.querySelector('[data-testid="self-grade"]')!.getBoundingClientRect().top - end;
+  });
+  expect(gap).toBeGreaterThanOrEqual(0);
   await shot('practice-subjective');
   await h.page.getByTestId('self-grade').locator('.qp-grade__btn--right').click();
   await expect.poll(() => h.page.getByTestId('practice-result').textContent()).toContain('回答正确');
