@@ -246,3 +246,26 @@ describe('the player skin', () => {
     expect(shown('.plv-light')).toBe(false);
   });
 });
+
+describe('the gesture layer', () => {
+  // The layer's box in the window: a phone's whole width, or the app's frame centred in a wide window.
+  it.each([
+    ['a phone', { left: 0, width: 390 }, 390, [[100, 'LEFT_UP'], [300, 'RIGHT_UP']]],
+    ['a frame centred in a wide window', { left: 340, width: 600 }, 600, [[400, 'LEFT_UP'], [630, 'LEFT_UP'], [650, 'RIGHT_UP'], [900, 'RIGHT_UP']]],
+    ['the frame before the skin knows its width', { left: 340, width: 600 }, 0, [[400, 'LEFT_UP'], [900, 'RIGHT_UP']]],
+  ] as const)('takes the half a stroke starts in from the layer itself: %s', (_c, box, holeWidth, strokes) => {
+    const w = mount(Gesture, { props: { holeWidth, duration: 100, currentTime: 0 } });
+    const el = w.element as HTMLElement;
+    el.getBoundingClientRect = () => ({ left: box.left, width: box.width, top: 0, height: 300, right: box.left + box.width, bottom: 300, x: box.left, y: 0, toJSON: () => ({}) }) as DOMRect;
+    const p = (type: string, x: number, y: number) =>
+      el.dispatchEvent(Object.assign(new Event(type), { pointerId: 3, pointerType: 'touch', button: 0, buttons: type === 'pointerup' ? 0 : 1, pageX: x, pageY: y, clientX: x, clientY: y }));
+    for (const [x] of strokes) {
+      p('pointerdown', x, 200);
+      p('pointermove', x, 170);
+      p('pointerup', x, 170);
+    }
+    const kinds = (w.emitted('onGestureEvent') ?? []).map(([e]) => (e as { type: string }).type);
+    expect(kinds).toEqual(strokes.map(([, kind]) => kind));
+    w.unmount();
+  });
+});
