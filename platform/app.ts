@@ -57,7 +57,8 @@ export function readLaunchOptions(win: Window): LaunchOptions {
 function setFrameUnit(frame: HTMLElement): void {
   const w = getSystemInfoSync().windowWidth;
   frame.style.setProperty('--rpx', `${w / 750}px`);
-  frame.style.width = `${w}px`;
+  // A video in full screen (a phone turned to landscape) takes the whole screen; the layout unit stays the frame's.
+  frame.style.width = document.fullscreenElement ? `${window.innerWidth}px` : `${w}px`;
 }
 
 export function bootApp(o: BootOptions): App {
@@ -82,6 +83,8 @@ export function bootApp(o: BootOptions): App {
     mounted() {
       setFrameUnit(this.$el as HTMLElement);
       onWindowResize(() => setFrameUnit(this.$el as HTMLElement));
+      // The window need not change size on entering full screen (a desktop browser already maximised).
+      document.addEventListener('fullscreenchange', () => setFrameUnit(this.$el as HTMLElement));
       // The browser's back button stands in for the phone's back key: the page's entry is marked as the base
       // and a guard entry sits above it, so a back step lands on the base and is caught.
       const armGuard = () => {

@@ -121,6 +121,29 @@ describe('the lesson page', () => {
   });
 });
 
+describe('full screen on a landscape screen', () => {
+  it('spreads the player over the whole width, though the app frame is otherwise capped', async () => {
+    const wide = await launch({ viewport: { width: 844, height: 390 } });
+    try {
+      await wide.signIn();
+      await wide.open('coursepages/pages/videoinfo/videoinfo_n?coursekey=course-math-base&catalogkey=mb-l1&subjuctkey=sub-math');
+      const page = wide.page.locator(LESSON);
+      await page.getByTestId('lesson-head').waitFor();
+      const frame = () => wide.page.evaluate(() => document.querySelector('.pf-frame')!.getBoundingClientRect().width);
+      expect(await frame()).toBe(600);
+      await page.locator('.plv-skin__btn[alt="全屏"]').click();
+      await page.locator('.lesson-page--full').waitFor();
+      await expect.poll(frame).toBe(844);
+      expect((await page.getByTestId('lesson-player').boundingBox())!.width).toBe(844);
+      await page.locator('.plv-skin__btn[alt="退出全屏"]').click();
+      await expect.poll(frame).toBe(600);
+      expect(wide.errors).toEqual([]);
+    } finally {
+      await wide.close();
+    }
+  });
+});
+
 describe('a lecture question under a lesson', () => {
   it('opens read-only on itself in the homework page, and back on the lesson', async () => {
     await h.open('coursepages/pages/videoinfo/videoinfo_n?coursekey=course-math-base&catalogkey=mb-l2&subjuctkey=sub-math');
