@@ -188,9 +188,9 @@ it('keeps addresses: a refused phone, add, make default, edit, delete; the check
   await expect.poll(() => top('address-card').count()).toBe(1);
 
   // Back on the checkout its address sheet is still open (sheets close only by their controls), with the new list.
+  // The sheet held one entry before too (林小雨): wait for the reloaded list itself, not for its length.
   await back();
-  await expect.poll(() => top('address-entry').count()).toBe(1);
-  expect(await text('address-entry')).toContain('王小明');
+  await expect.poll(() => top('address-entry').allInnerTexts()).toEqual([expect.stringContaining('王小明')]);
   await top('address-sheet-close').click();
   expect(await text('checkout-address')).toContain('湖南省长沙市岳麓区麓山南路1号');
 });

@@ -105,6 +105,7 @@ describe('coupons page', () => {
   it.each([
     ['a refused key update', '/api/couponcard_study/Inner_couponcard_study', { msg: '优惠码已兑换', data: null }, 'ORVGR100B02'],
     ['an activation refused without a reason', '/api/couponcard_study/ActivationCode', { msg: '', data: '' }, 'A8K2Q7'],
+    ['a key found without its template', '/api/couponcard_study/GetListByPage', { msg: '操作成功', data: [{ ID: 9, Keyid: 'ORVLOST0001', IsConvert: 0, _couponcard: null }] }, 'ORVLOST0001'],
   ])('says "兑换失败！请重试" after %s, keeping the code', async (_n, path, reply, code) => {
     canned[path] = reply;
     const c = await coupons();
