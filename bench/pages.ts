@@ -188,8 +188,8 @@ function weightLines(label: string, weights: Weight[]): { eagerJsGzip: number } 
   return { eagerJsGzip: eagerJsGzip(weights) };
 }
 
-export async function run(): Promise<void> {
-  // One build of the app with the bare page beside it, so both share every chunk they have in common.
+/** One build of the app with the bare page beside it, so both share every chunk they have in common. */
+async function buildWithBare(): Promise<(file: string) => boolean> {
   await build({
     configFile: resolve('vite.config.ts'),
     logLevel: 'silent',
@@ -198,7 +198,36 @@ export async function run(): Promise<void> {
   const manifestPath = join(E2E_DIST, '.vite/manifest.json');
   if (!existsSync(manifestPath)) throw new Error('the build wrote no manifest');
   const lazy = lazyFiles(JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest);
-  const isLazy = (f: string) => lazy.has(f);
+  return (f: string) => lazy.has(f);
+}
+
+/** Only the entry page's weight, one cold open without throttling, with every file it asked for. */
+export async function runWeight(): Promise<void> {
+  const isLazy = await buildWithBare();
+  const h = await launch();
+  try {
+    const context = await newContext(h, false);
+    try {
+      const page = await context.newPage();
+      const weights = recordWeights(page, isLazy);
+      await page.goto(`${h.base}/#/${ENTRY_ROUTE}`);
+      await page.waitForLoadState('networkidle');
+      const { eagerJsGzip: js } = weightLines(`entry page ${ENTRY_ROUTE}`, weights);
+      const raw = weights.filter((w) => !w.lazy && w.kind === 'script').reduce((s, w) => s + w.raw, 0);
+      console.log(`    JavaScript before the lazy chunks: ${kib(js)} gzip / ${kib(raw)} raw   target ≤ ${TARGETS.entryJsGzipKiB} KiB ${verdict(js / 1024 <= TARGETS.entryJsGzipKiB)}`);
+      console.log('    scripts, largest first (gzip / raw):');
+      const scripts = weights.filter((w) => w.kind === 'script').sort((a, b) => b.gzip - a.gzip);
+      for (const w of scripts) console.log(`      ${w.file.replace(/^\/assets\//, '').padEnd(44)} ${kib(w.gzip).padStart(10)} / ${kib(w.raw).padStart(10)}${w.lazy ? '   (lazy)' : ''}`);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await h.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const isLazy = await buildWithBare();
 
   const h = await launch();
   try {
