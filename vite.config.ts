@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { setting } from './settings/index.ts';
 import { rpxToCss } from './build/postcss-rpx.ts';
+import { pureReExports } from './build/pure-re-exports.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -20,7 +21,7 @@ const subPackageGroups = SUB_PACKAGES.map((name) => ({
 
 // Build-time settings: the cipher constants must equal the stand-in's, TOP_HOST defaults to the page's own origin.
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), pureReExports()],
   resolve: {
     alias: {
       '@platform': r('./platform'),
