@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { setting } from './settings/index.ts';
 import { rpxToCss } from './build/postcss-rpx.ts';
+import { pureReExports } from './build/pure-re-exports.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -20,7 +21,7 @@ const subPackageGroups = SUB_PACKAGES.map((name) => ({
 
 // Build-time settings: the cipher constants must equal the stand-in's, TOP_HOST defaults to the page's own origin.
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), pureReExports()],
   resolve: {
     alias: {
       '@platform': r('./platform'),
@@ -49,8 +50,9 @@ export default defineConfig({
       output: {
         // Grouping leaves shared modules where they are; modules then run in import order even across chunk cycles.
         strictExecutionOrder: true,
-        // Shared components get a chunk of their own: left in the chunk of the one page that uses them, they
-        // would import that page's sub-package chunk while it imports them, and load as undefined.
+        // Shared components get chunks of their own: left in the chunk of the one page that uses them, they
+        // would import that page's sub-package chunk while it imports them, and load as undefined. They are split
+        // by the pages that use them, so the entry page does not fetch the video player's or the practice's.
         // The review routes and the chapter-tree rules are read by shared components too: in the studypage chunk
         // they would pull the whole sub-package into the entry page.
         codeSplitting: {
@@ -58,7 +60,7 @@ export default defineConfig({
             { name: 'review-kinds', test: /[\\/]src[\\/]studypage[\\/]pages[\\/]userquestion[\\/]review-kinds\.ts$/ },
             { name: 'chapter-tree', test: /[\\/]src[\\/]studypage[\\/]pages[\\/]chapter[\\/]chapter-tree\.ts$/, includeDependenciesRecursively: false },
             ...subPackageGroups,
-            { name: 'components', test: /[\\/]src[\\/]components[\\/]/, includeDependenciesRecursively: false },
+            { name: 'components', test: /[\\/]src[\\/]components[\\/]/, includeDependenciesRecursively: false, entriesAware: true },
           ],
         },
       },

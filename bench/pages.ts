@@ -10,6 +10,7 @@ import { PHONE, launch, signInContext, type Harness } from '../tests/e2e/harness
 import { CONSENT_KEY } from '../platform/shell/consent';
 import { DEMO_STUDENT } from '../server/seed/students';
 import { createGroup } from '../server/services/practice-rules';
+import { PAGE_TABLE } from '../src/pages-table';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BARE_PATH = 'bench/bare/index.html';
@@ -53,16 +54,21 @@ const PAGE_CLOCK = `(() => {
   observer.observe(document, { subtree: true, childList: true });
 })();`;
 
+/** Files listed apart from a page's own weight: the renderer's lazy chunks, and sub-packages preloaded when idle. */
+type Apart = 'renderer' | 'preload' | null;
+
 interface Weight {
   file: string;
   kind: string;
   raw: number;
   gzip: number;
-  lazy: boolean;
+  apart: Apart;
 }
 
+type Classify = (file: string) => Apart;
+
 /** Files a page asked for, from the network events: scripts, style sheets and fonts, gzip and raw. */
-function recordWeights(page: Page, isLazy: (file: string) => boolean): Weight[] {
+function recordWeights(page: Page, classify: Classify): Weight[] {
   const out: Weight[] = [];
   page.on('response', async (r) => {
     const type = r.request().resourceType();
@@ -70,7 +76,7 @@ function recordWeights(page: Page, isLazy: (file: string) => boolean): Weight[] 
     try {
       const body = await r.body();
       const file = new URL(r.url()).pathname;
-      out.push({ file, kind: type, raw: body.length, gzip: gzipSync(body).length, lazy: isLazy(file) });
+      out.push({ file, kind: type, raw: body.length, gzip: gzipSync(body).length, apart: classify(file) });
     } catch {
       // A response the page dropped before its body came (a navigation away) counts for nothing.
     }
@@ -79,26 +85,41 @@ function recordWeights(page: Page, isLazy: (file: string) => boolean): Weight[] 
 }
 
 interface Manifest {
-  [key: string]: { file: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[]; css?: string[]; assets?: string[] };
+  [key: string]: { file: string; name?: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[]; css?: string[]; assets?: string[] };
 }
 
-/** The renderer's lazy chunks: the converter, the formula library and the highlighter, with what only they import. */
-function lazyFiles(manifest: Manifest): Set<string> {
-  const eager = new Set<string>();
-  const visit = (key: string, into: Set<string>) => {
+/** Every file the chunks of these keys load, through their static imports, their style sheets included. */
+function closure(manifest: Manifest, keys: string[]): Set<string> {
+  const into = new Set<string>();
+  const visit = (key: string) => {
     const c = manifest[key];
     if (!c || into.has(c.file)) return;
     into.add(c.file);
     for (const f of c.css ?? []) into.add(f);
-    for (const i of c.imports ?? []) visit(i, into);
+    for (const i of c.imports ?? []) visit(i);
   };
-  for (const [k, c] of Object.entries(manifest)) if (c.isEntry) visit(k, eager);
-  const lazy = new Set<string>();
-  for (const k of Object.keys(manifest)) {
-    if (/src\/ornix\/engine\.ts$|node_modules\/katex\/|src\/ornix\/code\/hljs-setup\.ts$/.test(k)) visit(k, lazy);
-  }
-  for (const f of eager) lazy.delete(f);
-  return new Set([...lazy].map((f) => '/' + f));
+  for (const k of keys) visit(k);
+  return into;
+}
+
+const minus = (a: Set<string>, b: Set<string>) => new Set([...a].filter((f) => !b.has(f)).map((f) => '/' + f));
+
+/** The renderer's lazy chunks: the converter, the formula library and the highlighter, with what only they import. */
+function lazyFiles(manifest: Manifest): Set<string> {
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  const renderer = Object.keys(manifest).filter((k) => /src\/ornix\/engine\.ts$|node_modules\/katex\/|src\/ornix\/code\/hljs-setup\.ts$/.test(k));
+  return minus(closure(manifest, renderer), closure(manifest, entries));
+}
+
+/**
+ * What only the sub-packages that the entry page preloads need: fetched once the browser is idle, for pages not
+ * yet open. A file the entry page itself loads stays in its weight.
+ */
+function entryPreloadFiles(manifest: Manifest): Set<string> {
+  const packages = PAGE_TABLE.preloadRule?.[ENTRY_ROUTE] ?? [];
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  const pages = Object.keys(manifest).filter((k) => packages.some((p) => k.startsWith(`src/${p}/pages/`) || manifest[k].name === p));
+  return minus(closure(manifest, pages), closure(manifest, [...entries, `src/${ENTRY_ROUTE}.vue`]));
 }
 
 async function newContext(h: Harness, signedIn: boolean): Promise<BrowserContext> {
@@ -138,19 +159,19 @@ interface Run {
 }
 
 /** One cold open in a new context, then a warm one in the same context; `measure` reads the figures. */
-async function openTwice(h: Harness, url: string, signedIn: boolean, rate: number, isLazy: (f: string) => boolean, measure: (page: Page, answerStart: () => number) => Promise<Record<string, number>>): Promise<Run> {
+async function openTwice(h: Harness, url: string, signedIn: boolean, rate: number, classify: Classify, measure: (page: Page, answerStart: () => number) => Promise<Record<string, number>>): Promise<Run> {
   const context = await newContext(h, signedIn);
   try {
     const page = await context.newPage();
     await throttle(page, rate);
-    const weights = recordWeights(page, isLazy);
+    const weights = recordWeights(page, classify);
     let answerStart = NaN;
     page.on('requestfinished', (r) => {
       if ((r.postData() ?? '').includes(GROUP_COMMAND)) answerStart = r.timing().startTime;
     });
     await page.goto(url);
     const cold = await measure(page, () => answerStart);
-    // Idle prefetches belong to the page's weight too (listed as lazy).
+    // Idle prefetches belong to the page's weight too (listed apart).
     await page.waitForLoadState('networkidle');
     const coldWeights = [...weights];
     await page.goto('about:blank');
@@ -167,29 +188,38 @@ function summarise(runs: Run[], key: string, which: 'cold' | 'warm'): number {
   return median(runs.map((r) => r[which][key]));
 }
 
-/** Gzip bytes of the scripts a page asked for, the renderer's lazy chunks left out. */
+/** Gzip bytes of the scripts a page asked for, what is listed apart left out. */
 function eagerJsGzip(weights: Weight[]): number {
-  return weights.filter((w) => !w.lazy && w.kind === 'script').reduce((s, w) => s + w.gzip, 0);
+  return weights.filter((w) => !w.apart && w.kind === 'script').reduce((s, w) => s + w.gzip, 0);
 }
+
+const jsGzip = (weights: Weight[]) => weights.filter((w) => w.kind === 'script').reduce((s, w) => s + w.gzip, 0);
 
 function weightLines(label: string, weights: Weight[]): { eagerJsGzip: number } {
   const sum = (ws: Weight[]) => ({ raw: ws.reduce((s, w) => s + w.raw, 0), gzip: ws.reduce((s, w) => s + w.gzip, 0) });
-  const eager = weights.filter((w) => !w.lazy);
-  const lazy = weights.filter((w) => w.lazy);
+  const eager = weights.filter((w) => !w.apart);
   console.log(`  ${label}: what the page requested (from the network events; gzip / raw)`);
   for (const kind of ['script', 'stylesheet', 'font']) {
     const s = sum(eager.filter((w) => w.kind === kind));
     console.log(`    ${kind.padEnd(10)} ${kib(s.gzip).padStart(10)} / ${kib(s.raw).padStart(10)}   (${eager.filter((w) => w.kind === kind).length} files)`);
   }
-  if (lazy.length) {
-    console.log(`    renderer's lazy chunks, apart:`);
-    for (const w of lazy) console.log(`      ${w.file.replace(/^\/assets\//, '').padEnd(44)} ${kib(w.gzip).padStart(10)} / ${kib(w.raw).padStart(10)}`);
+  const groups = [
+    ['renderer', "renderer's lazy chunks, apart:"],
+    ['preload', 'sub-packages preloaded when the browser is idle, apart:'],
+  ] as const;
+  for (const [apart, title] of groups) {
+    const ws = weights.filter((w) => w.apart === apart);
+    if (!ws.length) continue;
+    console.log(`    ${title}`);
+    for (const w of ws) console.log(`      ${w.file.replace(/^\/assets\//, '').padEnd(44)} ${kib(w.gzip).padStart(10)} / ${kib(w.raw).padStart(10)}`);
+    const s = sum(ws.filter((w) => w.kind === 'script'));
+    console.log(`      ${'scripts'.padEnd(44)} ${kib(s.gzip).padStart(10)} / ${kib(s.raw).padStart(10)}`);
   }
   return { eagerJsGzip: eagerJsGzip(weights) };
 }
 
-export async function run(): Promise<void> {
-  // One build of the app with the bare page beside it, so both share every chunk they have in common.
+/** One build of the app with the bare page beside it, so both share every chunk they have in common. */
+async function buildWithBare(): Promise<{ page: Classify; entry: Classify }> {
   await build({
     configFile: resolve('vite.config.ts'),
     logLevel: 'silent',
@@ -197,8 +227,41 @@ export async function run(): Promise<void> {
   });
   const manifestPath = join(E2E_DIST, '.vite/manifest.json');
   if (!existsSync(manifestPath)) throw new Error('the build wrote no manifest');
-  const lazy = lazyFiles(JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest);
-  const isLazy = (f: string) => lazy.has(f);
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
+  const lazy = lazyFiles(manifest);
+  const preload = entryPreloadFiles(manifest);
+  const page: Classify = (f) => (lazy.has(f) ? 'renderer' : null);
+  return { page, entry: (f) => page(f) ?? (preload.has(f) ? 'preload' : null) };
+}
+
+/** Only the entry page's weight, one cold open without throttling, with every file it asked for. */
+export async function runWeight(): Promise<void> {
+  const classify = await buildWithBare();
+  const h = await launch();
+  try {
+    const context = await newContext(h, false);
+    try {
+      const page = await context.newPage();
+      const weights = recordWeights(page, classify.entry);
+      await page.goto(`${h.base}/#/${ENTRY_ROUTE}`);
+      await page.waitForLoadState('networkidle');
+      const { eagerJsGzip: js } = weightLines(`entry page ${ENTRY_ROUTE}`, weights);
+      const raw = weights.filter((w) => !w.apart && w.kind === 'script').reduce((s, w) => s + w.raw, 0);
+      console.log(`    JavaScript before what is listed apart: ${kib(js)} gzip / ${kib(raw)} raw   target ≤ ${TARGETS.entryJsGzipKiB} KiB ${verdict(js / 1024 <= TARGETS.entryJsGzipKiB)}`);
+      console.log(`    with the idle sub-package preloads: ${kib(jsGzip(weights.filter((w) => w.apart !== 'renderer')))} gzip`);
+      console.log('    scripts, largest first (gzip / raw):');
+      const scripts = weights.filter((w) => w.kind === 'script').sort((a, b) => b.gzip - a.gzip);
+      for (const w of scripts) console.log(`      ${w.file.replace(/^\/assets\//, '').padEnd(44)} ${kib(w.gzip).padStart(10)} / ${kib(w.raw).padStart(10)}${w.apart ? `   (${w.apart})` : ''}`);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await h.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const classify = await buildWithBare();
 
   const h = await launch();
   try {
@@ -234,9 +297,9 @@ export async function run(): Promise<void> {
     for (const rate of [1, 4]) {
       for (const name of Object.keys(results)) results[name][rate] = [];
       for (let i = 0; i < RUNS; i++) {
-        results.bare[rate].push(await openTwice(h, bare, false, rate, isLazy, measureBare));
-        results.entry[rate].push(await openTwice(h, entry, false, rate, isLazy, measureEntry));
-        results.practice[rate].push(await openTwice(h, practice, true, rate, isLazy, measurePractice));
+        results.bare[rate].push(await openTwice(h, bare, false, rate, classify.page, measureBare));
+        results.entry[rate].push(await openTwice(h, entry, false, rate, classify.entry, measureEntry));
+        results.practice[rate].push(await openTwice(h, practice, true, rate, classify.page, measurePractice));
       }
     }
 
@@ -268,8 +331,10 @@ export async function run(): Promise<void> {
     console.log('\n page weight (first cold run, no throttling)');
     const bareJs = eagerJsGzip(results.bare[1][0].weights ?? []);
     const toBare = (gzip: number) => `ratio to bare ${(gzip / bareJs).toFixed(2)}`;
-    const entryWeights = weightLines(`entry page ${ENTRY_ROUTE}`, results.entry[1][0].weights ?? []);
-    console.log(`    JavaScript before the lazy chunks: ${kib(entryWeights.eagerJsGzip)} gzip   ${toBare(entryWeights.eagerJsGzip)}   target ≤ ${TARGETS.entryJsGzipKiB} KiB ${verdict(entryWeights.eagerJsGzip / 1024 <= TARGETS.entryJsGzipKiB)}`);
+    const entryAll = results.entry[1][0].weights ?? [];
+    const entryWeights = weightLines(`entry page ${ENTRY_ROUTE}`, entryAll);
+    console.log(`    JavaScript before what is listed apart: ${kib(entryWeights.eagerJsGzip)} gzip   ${toBare(entryWeights.eagerJsGzip)}   target ≤ ${TARGETS.entryJsGzipKiB} KiB ${verdict(entryWeights.eagerJsGzip / 1024 <= TARGETS.entryJsGzipKiB)}`);
+    console.log(`    with the idle sub-package preloads: ${kib(jsGzip(entryAll.filter((w) => w.apart !== 'renderer')))} gzip`);
     const practiceWeights = weightLines('practice page', results.practice[1][0].weights ?? []);
     console.log(`    JavaScript before the lazy chunks: ${kib(practiceWeights.eagerJsGzip)} gzip   ${toBare(practiceWeights.eagerJsGzip)}`);
     weightLines('bare page', results.bare[1][0].weights ?? []);

@@ -17,8 +17,15 @@ const suites = [
   { name: 'lesson', path: '/bench/lesson.ts' },
 ];
 
+// `npm run bench -- weight`: only the entry page's weight, in seconds rather than minutes.
+const weightOnly = process.argv.includes('weight');
+
 try {
-  for (const s of suites) {
+  if (weightOnly) {
+    const mod = (await loader.ssrLoadModule('/bench/pages.ts')) as { runWeight: () => Promise<void> };
+    await mod.runWeight();
+  }
+  for (const s of weightOnly ? [] : suites) {
     console.log(`\n== ${s.name} ==`);
     try {
       const mod = (await loader.ssrLoadModule(s.path)) as { run: () => Promise<void> };

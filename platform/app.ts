@@ -6,8 +6,9 @@ import { followAddress, systemBack, hashAddress, installPageHookMerge, installPa
 import type { PageTable } from './router/types';
 import { setManifest, type AppManifest, getSystemInfoSync, onWindowResize } from './device';
 import { parseQuery } from './router/url';
-import { withInstalledBuild } from './services/app-update';
+import { withInstalledBuild } from './services/installed-build';
 import { followVisibility, type AppShowHandlers } from './app-lifecycle';
+import { loading } from './loading';
 
 let appInstance: unknown = null;
 
@@ -65,8 +66,11 @@ export function bootApp(o: BootOptions): App {
   setManifest(withInstalledBuild(o.manifest));
   const hooks: RouterHooks = {
     preload(packages) {
-      // Fetch every page of the named sub-packages so their first open has no fetch delay.
-      for (const p of o.table.pages) if (packages.includes(p.packageName)) void loadPage(p.path).catch((err) => console.warn('preload failed', p.path, 'platform/app.ts', err));
+      // Fetch every page of the named sub-packages so their first open has no fetch delay; once the browser is
+      // idle, so the page just opened draws without them.
+      loading.whenIdle(() => {
+        for (const p of o.table.pages) if (packages.includes(p.packageName)) void loadPage(p.path).catch((err) => console.warn('preload failed', p.path, 'platform/app.ts', err));
+      });
     },
     exitApp: () => closeApp(),
   };

@@ -1,7 +1,7 @@
 // Picture choice on the browser's file input (album, camera where present), canvas compression and export.
 import { showActionSheet } from './ui/state';
 import { extensionOf, readTempFile, saveTempFile, type TempFile } from './temp-files';
-import { findCanvas } from './canvas/canvas';
+import { findCanvas } from './canvas/find-canvas';
 import { appFileName, deliverFile } from './downloads';
 import type { Scope } from './page-scope';
 

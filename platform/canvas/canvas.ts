@@ -1,16 +1,13 @@
 // Canvas contexts by canvas id within the caller's page; tests put recording contexts in their place.
-import { findInPage, type Scope } from '../page-scope';
+import type { Scope } from '../page-scope';
 import { browserCanvasContext } from './browser-context';
+import { findCanvas } from './find-canvas';
 import type { DrawingContext } from './drawing-context';
 
 export type { DrawingContext, DrawStep, PaintState, CanvasCall, TextAlign, TextBaseline, MemoryCanvasOptions } from './drawing-context';
 export { MemoryCanvasContext, defaultMeasure } from './drawing-context';
 
-/** The canvas element with this id in the scope's page, or null. */
-export function findCanvas(scope: Scope, canvasId: string): HTMLCanvasElement | null {
-  const el = findInPage(scope, canvasId);
-  return el instanceof HTMLCanvasElement ? el : null;
-}
+export { findCanvas } from './find-canvas';
 
 export type ContextFactory = (canvasId: string, scope: Scope) => DrawingContext;
 

@@ -2,9 +2,9 @@
 import { storage as deviceStorage, type Storage } from '../storage';
 import { getManifest, type AppManifest } from '../device';
 import { DOWNLOAD_TIMEOUT_MS, TransportError, type Fetcher } from '../http';
+import { INSTALLED_BUILD_KEY, type InstalledBuild } from './installed-build';
 
-/** Where the installed build is remembered between starts. */
-export const INSTALLED_BUILD_KEY = '__pf_installed_build';
+export { INSTALLED_BUILD_KEY, manifestWithBuild, withInstalledBuild, type InstalledBuild } from './installed-build';
 
 export interface DownloadProgress {
   /** As the phone's download task reports it: 1 started, 2 connected to the server, 3 data arriving. */
@@ -31,15 +31,6 @@ export interface BuildDescription {
   versionCode: number;
   /** The build's address, relative to the package's own address. */
   entry: string;
-}
-
-export interface InstalledBuild {
-  name: string;
-  versionName: string;
-  versionCode: number;
-  /** Absolute address that starts the build. */
-  address: string;
-  installedAt: number;
 }
 
 /** A downloaded file that is not an installable build of this app. */
@@ -105,12 +96,6 @@ export function readBuildDescription(bytes: Uint8Array, appName: string): BuildD
   if (!Number.isInteger(d.versionCode) || (d.versionCode as number) <= 0) throw new PackageError('package has no version code');
   if (typeof d.versionName !== 'string' || typeof d.entry !== 'string' || !d.entry) throw new PackageError('package has no version name or entry');
   return d as BuildDescription;
-}
-
-/** The manifest as the installed build reports it, when a newer build of the same app was installed. */
-export function manifestWithBuild(m: AppManifest, build: InstalledBuild | null): AppManifest {
-  if (!build || build.name !== m.name || !(build.versionCode > m.versionCode)) return m;
-  return { ...m, versionName: build.versionName, versionCode: build.versionCode };
 }
 
 export function createAppUpdater(env: UpdaterEnv): AppUpdater {
@@ -218,10 +203,4 @@ export const appUpdate: AppUpdater = {
 /** Replaces parts of the environment (tests reach an in-process server and keep the page where it is). */
 export function useUpdaterEnv(patch: Partial<UpdaterEnv>): void {
   current = createAppUpdater({ ...browserEnv, ...patch });
-}
-
-/** The manifest overlaid with an installed newer build; read once at boot. */
-export function withInstalledBuild(m: AppManifest, storage: Storage = deviceStorage): AppManifest {
-  const v = storage.getStorageSync(INSTALLED_BUILD_KEY);
-  return manifestWithBuild(m, v && typeof v === 'object' ? (v as InstalledBuild) : null);
 }

@@ -3,7 +3,7 @@ import { device } from '@platform';
 import { getApp } from '@/app/get-app';
 import { ApiClient, type ResponseEnvelope } from '@/utils/http';
 import { GetAppVersionInfo } from '@/utils/util';
-import { bucketHost } from '@/utils/imageUpload';
+import { bucketHost } from '@/utils/upload-paths';
 import { command, get, post, postForText, withStation, type Fields, type ResultSets } from './shapes';
 import type { OrderRequest } from './product/shop';
 import type { SysUserInfo, WxUserInfo } from '@/app/global-data';

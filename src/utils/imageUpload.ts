@@ -8,6 +8,9 @@ import { getApp } from '@/app/get-app';
 import { SUCCESS, type ResponseEnvelope } from './http';
 import { toBase64 } from './cipher';
 import { dateFormat } from './util';
+import { bucketHost, NO_FILE, SERVER_UPLOAD_PATH } from './upload-paths';
+
+export { BUCKET_PATH, bucketHost, NO_FILE, SERVER_UPLOAD_PATH } from './upload-paths';
 
 /** A credential reply is reused for this long after it arrived. */
 export const CREDENTIAL_KEEP_MS = 5 * 60 * 1000;
@@ -17,11 +20,6 @@ export const UPLOAD_PREFIX = 'upload/files/';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** Object-store attempts before the server upload takes over. */
 export const STORE_ATTEMPTS = 3;
-/** The bucket, served under the API host. */
-export const BUCKET_PATH = '/oss';
-export const SERVER_UPLOAD_PATH = '/api/sys_attachment/LayuiUpImg';
-/** The server's answer when the request carried no file. */
-export const NO_FILE = '未找到上传文件';
 
 /** Temporary object-store credentials, found at data.m1.Credentials of the reply. */
 export interface UploadCredentials {
@@ -56,11 +54,6 @@ export function resetUploadState(): void {
 /** The failure counter shared by all uploads. */
 export function uploadFailures(): number {
   return failures;
-}
-
-/** The bucket address: a setting under the API host. */
-export function bucketHost(): string {
-  return getApp().globalData.configs.TOP_HOST + BUCKET_PATH;
 }
 
 /** The POST policy as Base64 of its JSON text: expiry one hour on, the size and key limits. */

@@ -43,3 +43,21 @@ it('loads no chunk of the study pages\' sub-package on the entry page', async ()
   expect(scripts.filter((s) => /\/assets\/studypage-[^/]+\.js$/.test(s))).toEqual([]);
   await page.close();
 });
+
+it('fetches none of the video player, the payment sheet, the one-tap sheet or the permission prompt on the entry page', async () => {
+  // Each marker is a text only that module's code holds.
+  const markers = { 'video player': '__pf_plv_position_', 'payment sheet': 'payment-sheet', 'one-tap sheet': 'univerify-sheet', 'permission prompt': 'permission-prompt' };
+  const bodies: Promise<string>[] = [];
+  const page = await h.context.newPage();
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') bodies.push(r.text().catch(() => ''));
+  });
+  await page.goto(`${h.base}/#/pages/index/index`);
+  await page.locator('[data-route="pages/index/index"]').getByTestId('news-row').first().waitFor();
+  // The idle preload of the page's sub-packages counts too.
+  await page.waitForLoadState('networkidle');
+  const code = (await Promise.all(bodies)).join('\n');
+  expect(code).toContain('pages/index/index');
+  expect(Object.entries(markers).filter(([, text]) => code.includes(text)).map(([name]) => name)).toEqual([]);
+  await page.close();
+});

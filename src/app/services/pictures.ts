@@ -1,7 +1,7 @@
 // App-object services: permissions, picture choice and the server picture upload.
 import { device, media, permissions, ui, uploadFile, UPLOAD_TIMEOUT_MS, type ChooseImageOptions, type ChooseMediaOptions } from '@platform';
 import type { AppCore } from '../app-object';
-import { NO_FILE, SERVER_UPLOAD_PATH } from '@/utils/imageUpload';
+import { NO_FILE, SERVER_UPLOAD_PATH } from '@/utils/upload-paths';
 
 /** The `data` record of the server's upload answer. */
 export interface UploadAnswer {
