@@ -189,8 +189,8 @@ it('keeps addresses: a refused phone, add, make default, edit, delete; the check
 
   // Back on the checkout its address sheet is still open (sheets close only by their controls), with the new list.
   await back();
-  await expect.poll(() => top('address-entry').count()).toBe(1);
-  expect(await text('address-entry')).toContain('王小明');
+  // The sheet held one address before too: wait for the list the page loads again on its show.
+  await expect.poll(() => top('address-entry').allInnerTexts()).toEqual([expect.stringContaining('王小明')]);
   await top('address-sheet-close').click();
   expect(await text('checkout-address')).toContain('湖南省长沙市岳麓区麓山南路1号');
 });
