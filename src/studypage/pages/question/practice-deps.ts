@@ -4,6 +4,7 @@ import { Product } from '@/api/product';
 import { getApp } from '@/app/get-app';
 import config from '@/config';
 import { waitForStudent } from '@/app/wait-for-student';
+import { backFrom } from '@/app/back-from';
 import { AddSotrageSyncExpire, IsStorageSyncExpire } from '@/utils/util';
 import type { PictureLinkAction } from '@/utils/picture-link';
 import type { PracticeDeps } from './session';
@@ -26,7 +27,7 @@ export function practiceDeps(convert: Convert, page: object, richText?: Promise<
     hideLoading: () => ui.hideLoading(),
     confirm: async (title, content) => (await ui.showModal({ title, content })).confirm,
     previewImage: (urls) => ui.previewImage({ urls, current: urls[0] }),
-    back: () => void router.navigateBack({ delta: 1 }),
+    back: () => backFrom(page),
     redirectTo: (url) => void router.redirectTo({ url }),
     updateQuery: (changes) => void router.updatePageQuery(page, changes),
     open: openLink,
