@@ -27,21 +27,12 @@ import { paidCount, purchaseState } from '../services/orders';
 import { checkTokenRequest, issueGrant, signPlaybackToken, PLAYBACK_TOKEN_LIFE_MS } from '../services/video-tokens';
 import { dateTimeText, ownStudent, parseTime, studentOf, text, STATION_ID } from './values';
 import { checkHomeworkDone } from './homework';
+import { COURSE_PRODUCT, HOMEWORK, LECTURE, WATCH, courseKeys, mayWatch } from '../services/course-rights';
 
-export const COURSE_PRODUCT = 3;
-export const HOMEWORK = '课后作业';
-export const LECTURE = '讲义题目';
-export const WATCH = '视频观看';
 /** The vendor's playback-token service, as the stand-in serves it. */
 export const PLAYBACK_TOKEN_PATH = '/vod/playsafe/token';
 const TIMETABLE_FLAGS = ['IsVideoFilsh', 'IsQuestionFilsh', 'BusID'] as const;
 const TIMETABLE_COLUMNS = [...TIMETABLE_FLAGS, 'FilshTime'] as const;
-
-const courseKeys = (p: { CourseIDs?: unknown }) =>
-  text(p.CourseIDs)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
 
 /** Course products the student has paid for. */
 function boughtCourses(db: Database.Database, stuId: string): Record<string, any>[] {
@@ -50,15 +41,6 @@ function boughtCourses(db: Database.Database, stuId: string): Record<string, any
     .prepare('SELECT p.* FROM kyv_product p WHERE p.ProductType = ? AND p.IsShow = 1 ORDER BY p.Sort, p.ID')
     .all(COURSE_PRODUCT)
     .filter((p: any) => paidCount(db, stuId, p.ID) > 0) as Record<string, any>[];
-}
-
-const isFree = (p: Record<string, any>) => [p.Proce, p.DiscountPrice].every((v) => v !== null && v !== '' && Number(v) === 0);
-
-/** A lesson may be watched when it is a trial lesson, or one of a free product or of a product the student bought. */
-export function mayWatch(db: Database.Database, stuId: string, lesson: { CourseKey: string; IsTry: number } | Record<string, any>): boolean {
-  if (Number(lesson.IsTry) === 1) return true;
-  const products = db.prepare('SELECT * FROM kyv_product WHERE ProductType = ? AND IsShow = 1').all(COURSE_PRODUCT) as Record<string, any>[];
-  return products.some((p) => courseKeys(p).includes(lesson.CourseKey) && (isFree(p) || (!!stuId && paidCount(db, stuId, p.ID) > 0)));
 }
 
 function questionCount(db: Database.Database, courseKey: string, catalogKey: string): number {

@@ -21,7 +21,7 @@ import { field, updateColumns, type Parsed } from '../input';
 import { ApiError, badRequest, forbidden } from '../protocol/errors';
 import { OK } from '../tables/routes';
 import { dateTimeText, ownStudent, text, STATION_ID } from './values';
-import { HOMEWORK, WATCH, mayWatch } from './courses';
+import { HOMEWORK, WATCH, mayWatch } from '../services/course-rights';
 
 const PATH = '/api/kyv_course_user_log/Inner_kyv_course_user_log';
 const UPDATABLE = ['AnswerState', 'UserAnswer', 'UserFiles', 'Json'] as const;
