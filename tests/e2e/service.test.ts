@@ -137,15 +137,17 @@ describe('the document behind a scanned code', () => {
     const canvases = page.locator('[data-testid="document-pages"] canvas');
     await expect.poll(() => canvases.count()).toBe(2);
     await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="loading"]'))).toBeNull();
-    const ink = await canvases.evaluateAll((cs) =>
-      (cs as HTMLCanvasElement[]).map((c) => {
-        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-        let n = 0;
-        for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && d[i] < 200) n++;
-        return n;
-      }),
-    );
-    expect(ink.every((n) => n > 1000)).toBe(true);
+    // A page's canvas is placed before pdf.js has drawn into it.
+    const inked = () =>
+      canvases.evaluateAll((cs) =>
+        (cs as HTMLCanvasElement[]).every((c) => {
+          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          let n = 0;
+          for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && d[i] < 200) n++;
+          return n > 1000;
+        }),
+      );
+    await expect.poll(inked).toBe(true);
     await page.unroute('**/media/documents/**');
     await page.getByTestId('document-close').click();
   });
