@@ -1,10 +1,8 @@
 // Payment: our payment sheet in place of the phone's payment app; in-app purchase is not offered here.
-import { defineAsyncComponent, reactive } from 'vue';
+import { reactive } from 'vue';
 import { currentTransport } from '../http';
 import { registerOverlay } from '../app';
-
-// Fetched when first shown: the app's start has no need of it.
-const PaymentSheet = defineAsyncComponent(() => import('./PaymentSheet.vue'));
+import PaymentSheet from './PaymentSheet.vue';
 
 /** The signed values of an app payment (handed over as `orderInfo`). */
 export interface AppPayParams {

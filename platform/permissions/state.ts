@@ -1,10 +1,8 @@
 // Runtime permissions: our own prompt in place of the phone's, remembering each answer as a phone does.
-import { defineAsyncComponent, reactive } from 'vue';
+import { reactive } from 'vue';
 import { getManifest, getSystemInfoSync } from '../device';
 import { registerOverlay } from '../app';
-
-// Fetched when first shown: the app's start has no need of it.
-const PermissionLayer = defineAsyncComponent(() => import('./PermissionLayer.vue'));
+import PermissionLayer from './PermissionLayer.vue';
 
 /** What the phone remembers for one permission. */
 export type PermissionState = 'undetermined' | 'granted' | 'denied' | 'denied_always';

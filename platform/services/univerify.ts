@@ -1,11 +1,9 @@
 // Carrier one-tap sign-in on the web: a sheet offers the SIM's number, and the carrier (the stand-in) issues the grant.
-import { defineAsyncComponent, reactive } from 'vue';
+import { reactive } from 'vue';
 import { http, TransportError } from '../http';
 import { storage } from '../storage';
 import { registerOverlay } from '../app';
-
-// Fetched when first shown: the app's start has no need of it.
-const UniverifySheet = defineAsyncComponent(() => import('./UniverifySheet.vue'));
+import UniverifySheet from './UniverifySheet.vue';
 
 export const UNIVERIFY_PROVIDER = 'univerify';
 /** The number of the SIM the web "phone" holds; a developer may store another under this key. */
