@@ -58,6 +58,23 @@ export async function shot(h: Pick<Harness, 'page'>, name: string): Promise<void
 }
 
 /** Makes every next page load of the context start as the student, already signed in; answers the bearer token. */
+/**
+ * Scrolls the page body's scroller to its end and answers how far the body's last element ends above the bar
+ * (negative: the bar covers it).
+ */
+export function clearanceAbove(h: Pick<Harness, 'page'>, body: string, bar: string): Promise<number> {
+  return h.page.evaluate(
+    ([bodySel, barSel]) => {
+      const el = document.querySelector(bodySel)!;
+      let scroller: Element | null = el;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+      (scroller ?? document.scrollingElement!).scrollTop = 1e6;
+      return document.querySelector(barSel)!.getBoundingClientRect().top - el.lastElementChild!.getBoundingClientRect().bottom;
+    },
+    [body, bar] as const,
+  );
+}
+
 export async function signInContext(context: BrowserContext, db: Database.Database, stuId: string): Promise<string> {
   const token = 'Bearer ' + issueToken(db, stuId, 'work');
   const user = db.prepare('SELECT * FROM sys_users WHERE StuID = ?').get(stuId);

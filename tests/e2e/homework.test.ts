@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, type Harness } from './harness';
+import { clearanceAbove, launch, type Harness } from './harness';
 import { DEMO_STUDENT } from '../../server/seed/students';
 
 const ME = DEMO_STUDENT.StuID;
@@ -120,16 +120,7 @@ describe('homework', () => {
     await on('answer-text').fill('分部积分，令 u = x，dv = e^x dx，则原式等于 1。'.repeat(30));
     await on('answer-done').click();
     await on('self-grade').waitFor();
-    const gap = await h.page.evaluate((route) => {
-      const page = document.querySelector(route)!;
-      const body = page.querySelector('[data-testid="homework-body"]')!;
-      let scroller: Element | null = body;
-      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
-      (scroller ?? document.scrollingElement!).scrollTop = 1e6;
-      const end = body.lastElementChild!.getBoundingClientRect().bottom;
-      return page.querySelector('[data-testid="self-grade"]')!.getBoundingClientRect().top - end;
-    }, HOMEWORK);
-    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(await clearanceAbove(h, `${HOMEWORK} [data-testid="homework-body"]`, `${HOMEWORK} [data-testid="self-grade"]`)).toBeGreaterThanOrEqual(0);
     expect(h.errors).toEqual([]);
   });
 

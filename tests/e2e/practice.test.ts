@@ -1,6 +1,6 @@
 // A daily group from the practice tab: every question type answered, graded and explained, collected, continued and submitted.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launch, type Harness } from './harness';
+import { clearanceAbove, launch, type Harness } from './harness';
 import { DEMO_STUDENT } from '../../server/seed/students';
 
 // A red 3 × 2 PNG.
@@ -82,15 +82,7 @@ it('practises a daily group: right and wrong grading, analysis, a picture answer
   await h.page.getByTestId('self-grade').waitFor();
   expect(await h.page.getByTestId('practice-result').textContent()).toContain('题目答案');
   // A long answer: the end of the model answer and analysis still scrolls clear of the grading bar.
-  const gap = await h.page.evaluate(() => {
-    const body = document.querySelector('[data-testid="practice-page"] .qp-body')!;
-    let scroller: Element | null = body;
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
-    (scroller ?? document.scrollingElement!).scrollTop = 1e6;
-    const end = body.lastElementChild!.getBoundingClientRect().bottom;
-    return document.querySelector('[data-testid="self-grade"]')!.getBoundingClientRect().top - end;
-  });
-  expect(gap).toBeGreaterThanOrEqual(0);
+  expect(await clearanceAbove(h, '[data-testid="practice-page"] .qp-body', '[data-testid="practice-page"] [data-testid="self-grade"]')).toBeGreaterThanOrEqual(0);
   await shot('practice-subjective');
   await h.page.getByTestId('self-grade').locator('.qp-grade__btn--right').click();
   await expect.poll(() => h.page.getByTestId('practice-result').textContent()).toContain('回答正确');
