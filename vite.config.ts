@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { setting } from './settings/index.ts';
 import { rpxToCss } from './build/postcss-rpx.ts';
 import { pureReExports } from './build/pure-re-exports.ts';
+import { eagerCompile } from './build/eager-compile.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -19,13 +20,13 @@ const subPackageGroups = SUB_PACKAGES.map((name) => ({
   includeDependenciesRecursively: false,
 }));
 
-// The renderer's lazy chunks run most of their code at a page's first conversion: V8 compiles them whole while they
-// stream in, off the main thread, instead of function by function on it while the first stem is drawn.
+// Besides what the app starts with, the renderer's lazy chunks are compiled whole: they run most of their code at a
+// page's first conversion, while its first stem is drawn.
 const EAGER_COMPILE = /[\\/]src[\\/]ornix[\\/]engine\.ts$|[\\/]node_modules[\\/]katex[\\/].*\.m?js$/;
 
 // Build-time settings: the cipher constants must equal the stand-in's, TOP_HOST defaults to the page's own origin.
 export default defineConfig({
-  plugins: [vue(), pureReExports()],
+  plugins: [vue(), pureReExports(), eagerCompile(EAGER_COMPILE)],
   resolve: {
     alias: {
       '@platform': r('./platform'),
@@ -54,7 +55,6 @@ export default defineConfig({
       output: {
         // Grouping leaves shared modules where they are; modules then run in import order even across chunk cycles.
         strictExecutionOrder: true,
-        postBanner: (chunk) => (chunk.moduleIds.some((id) => EAGER_COMPILE.test(id)) ? '//# allFunctionsCalledOnLoad' : ''),
         // Shared components get chunks of their own: left in the chunk of the one page that uses them, they
         // would import that page's sub-package chunk while it imports them, and load as undefined. They are split
         // by the pages that use them, so the entry page does not fetch the video player's or the practice's.
