@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { setting } from './settings/index.ts';
 import { rpxToCss } from './build/postcss-rpx.ts';
 import { pureReExports } from './build/pure-re-exports.ts';
+import { eagerCompile } from './build/eager-compile.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -19,9 +20,13 @@ const subPackageGroups = SUB_PACKAGES.map((name) => ({
   includeDependenciesRecursively: false,
 }));
 
+// Besides what the app starts with, the renderer's lazy chunks are compiled whole: they run most of their code at a
+// page's first conversion, while its first stem is drawn.
+const EAGER_COMPILE = /[\\/]src[\\/]ornix[\\/]engine\.ts$|[\\/]node_modules[\\/]katex[\\/].*\.m?js$/;
+
 // Build-time settings: the cipher constants must equal the stand-in's, TOP_HOST defaults to the page's own origin.
 export default defineConfig({
-  plugins: [vue(), pureReExports()],
+  plugins: [vue(), pureReExports(), eagerCompile(EAGER_COMPILE)],
   resolve: {
     alias: {
       '@platform': r('./platform'),

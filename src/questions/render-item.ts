@@ -1,4 +1,5 @@
 // Lazy rendering: an item's texts become node trees the first time it is shown, once per item.
+import { toRaw } from 'vue';
 import type { RichRoot } from '@/ornix';
 import { isObjective, OPTION_LETTERS } from './question-types';
 import type { ShownQuestion } from './question-item';
@@ -7,8 +8,11 @@ export type Convert = (text: string, type: 'markdown') => RichRoot;
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-/** Renders the material (shared by the material's items), stem, options, analysis and a subjective model answer. */
-export function renderItem(item: ShownQuestion, convert: Convert): void {
+/** Items whose analysis and model answer are converted (by their raw object, as a page may hold either). */
+const solved = new WeakSet<object>();
+
+/** The material (shared by the material's items), stem and options: what a question shows before it is answered. */
+export function renderQuestion(item: ShownQuestion, convert: Convert): void {
   if (item.islatex) return;
   item.islatex = true;
   const parent = item.parent;
@@ -19,6 +23,19 @@ export function renderItem(item: ShownQuestion, convert: Convert): void {
     const text = item[`Option${letter}`];
     if (filled(text)) item[`Option${letter}Latex`] = convert(text, 'markdown');
   }
+}
+
+/** The analysis and a subjective question's model answer, shown once the question is answered. */
+export function renderSolution(item: ShownQuestion, convert: Convert): void {
+  const raw = toRaw(item);
+  if (solved.has(raw)) return;
+  solved.add(raw);
   if (filled(item.AnalysisTxt)) item.AnalysisTxtLatex = convert(item.AnalysisTxt, 'markdown');
   if (!isObjective(item.Type) && filled(item.Answer)) item.AnswerLatex = convert(item.Answer, 'markdown');
+}
+
+/** Renders everything an item can show: material, stem, options, analysis and a subjective model answer. */
+export function renderItem(item: ShownQuestion, convert: Convert): void {
+  renderQuestion(item, convert);
+  renderSolution(item, convert);
 }

@@ -25,3 +25,11 @@ declare module 'markdown-it-emoji' {
   export const light: (md: MarkdownIt, options?: Record<string, unknown>) => void;
   export const bare: (md: MarkdownIt, options?: Record<string, unknown>) => void;
 }
+declare module 'markdown-it-emoji/lib/data/full.mjs' {
+  const definitions: Record<string, string>;
+  export default definitions;
+}
+declare module 'markdown-it-emoji/lib/data/shortcuts.mjs' {
+  const shortcuts: Record<string, string | string[]>;
+  export default shortcuts;
+}

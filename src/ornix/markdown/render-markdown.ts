@@ -4,10 +4,9 @@ import sub from 'markdown-it-sub';
 import sup from 'markdown-it-sup';
 import ins from 'markdown-it-ins';
 import mark from 'markdown-it-mark';
-import { full as emoji } from 'markdown-it-emoji';
 import { RendererSettings } from '../settings';
 import { codeBlockMarkup } from './code-hook';
-import { emojiRule } from './emoji-rule';
+import { emojiPlugin } from './emoji-plugin';
 import { latexPlugin } from './latex-plugin';
 import { todoPlugin } from './todo-plugin';
 import { yumlPlugin } from './yuml-plugin';
@@ -17,10 +16,7 @@ const PLUGINS: Record<(typeof RendererSettings.markdown)[number], (md: MarkdownI
   sup,
   ins,
   mark,
-  emoji: (md) => {
-    emoji(md);
-    emojiRule(md);
-  },
+  emoji: emojiPlugin,
   todo: todoPlugin,
 };
 

@@ -4,6 +4,7 @@ import { HINT_NEW, HINT_SHOWING, TEXT } from './constants';
 import { errorBookMove, materialDoneRecord } from './error-book';
 import { objectiveRecord, subjectiveRecord } from '@/questions/grading';
 import { answerKind } from '@/questions/question-types';
+import { renderSolution } from '@/questions/render-item';
 import { selfGradeRecord } from './grading';
 import { loadMarks, loadStatistics } from './item-info';
 import { toInt, type QuestionItem } from './records';
@@ -15,6 +16,8 @@ export type SubjectiveAnswer = { UserAnswer?: string; UserFiles?: string };
 export function submitAnswer(s: Session, detail: string | SubjectiveAnswer): Promise<void> {
   const item = currentItem(s);
   if (!item || s.state.islookanalysis || toInt(item.log.AnswerState) > 0) return Promise.resolve();
+  // The result shows the analysis: converted now if the idle moment has not come yet.
+  renderSolution(item, s.deps.convert);
   if (answerKind(item.Type) === 'subjective') return saveSubjective(s, item, typeof detail === 'object' && detail ? detail : { UserAnswer: String(detail ?? '') });
   return gradeObjective(s, item, typeof detail === 'string' ? detail : '');
 }

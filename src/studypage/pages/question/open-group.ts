@@ -5,7 +5,8 @@ import { buildPracticeItems, startIndex } from './flatten';
 import { loadItemInfo } from './item-info';
 import { modeInfo, pageTitle, type ModeInfo } from './modes';
 import { normaliseGroup, toInt } from './records';
-import { renderItem } from '@/questions/render-item';
+import { renderItem, renderQuestion, renderSolution } from '@/questions/render-item';
+import { hasAnswer } from '@/questions/grading';
 import type { Session } from './session';
 import { formatDuration } from './timer';
 import { startTimer } from './timer-flow';
@@ -133,7 +134,8 @@ export async function loadGroup(s: Session, groupKey: string): Promise<void> {
   const start = startIndex(items, st.islookanalysis);
   await s.deps.richText;
   if (s.closed) return;
-  renderItem(items[start], s.deps.convert);
+  // The first frame needs the stem and options; the analysis waits for an idle moment unless it shows at once.
+  renderQuestion(items[start], s.deps.convert);
   const groupRow = Array.isArray(sets[2]) && sets[2][0] ? normaliseGroup(sets[2][0]) : null;
   st.questionlist = items;
   st.questionindex = start;
@@ -145,8 +147,14 @@ export async function loadGroup(s: Session, groupKey: string): Promise<void> {
     st.timetext = formatDuration(groupRow.DurationNum);
     startTimer(s);
   }
-  loadItemInfo(s, st.questionlist[start]);
-  s.deps.writeCache(CACHE_GROUP_REPLY + groupKey, sets, SHORT_LIFE_MINUTES);
+  // Through the page's reactive list, so an analysis converted later is drawn.
+  const shown = st.questionlist[start];
+  if (st.islookanalysis || hasAnswer(shown)) renderSolution(shown, s.deps.convert);
+  loadItemInfo(s, shown);
+  s.deps.whenIdle(() => {
+    if (!s.closed) renderSolution(shown, s.deps.convert);
+    s.deps.writeCache(CACHE_GROUP_REPLY + groupKey, sets, SHORT_LIFE_MINUTES);
+  });
 }
 
 /** Makes the item at `index` current, rendering it on first display and loading its marks and figures. */

@@ -1,5 +1,5 @@
 // What the practice page's flows call, wired to the app: the API, toasts, pages, the expiring cache, the renderer.
-import { router, ui } from '@platform';
+import { loading, router, ui } from '@platform';
 import { Product } from '@/api/product';
 import { getApp } from '@/app/get-app';
 import config from '@/config';
@@ -37,6 +37,7 @@ export function practiceDeps(convert: Convert, page: object, richText?: Promise<
     richText,
     now: () => Date.now(),
     later: (fn, ms) => void setTimeout(fn, ms),
+    whenIdle: (fn) => loading.whenIdle(fn),
     student: waitForStudent,
     station: Number(g.SassID) || 105,
     isIOS: !!g.isIOS,

@@ -74,6 +74,8 @@ export interface PracticeDeps {
   now(): number;
   /** Runs later, for the "back after a second" of the lookup's messages. */
   later(fn: () => void, ms: number): void;
+  /** Runs once the browser is idle: work the first frame of a group does not need. */
+  whenIdle(fn: () => void): void;
   /** The signed-in student, waiting for a sign-in when nobody is; null when none comes. */
   student(): string | Promise<string | null>;
   station: number;

@@ -161,6 +161,22 @@ describe('opening a group', () => {
     vi.restoreAllMocks();
   });
 
+  it('converts the first stem and options at once, its analysis when idle or when it is answered first', async () => {
+    const p = await open(byType('qt-math-single'), { holdIdle: true });
+    const item = current(p.s);
+    expect(item.AnalysisTxt).toBeTruthy();
+    const analysed = () => p.seen.rendered.filter((t) => t === item.AnalysisTxt).length;
+    const cached = () => p.seen.cache.has('GetUserGroupQuestionLog' + p.state.GroupKey);
+    expect(p.seen.rendered).toEqual(expect.arrayContaining([item.QuestionRub, item.OptionA, item.OptionB]));
+    expect([analysed(), cached()]).toEqual([0, false]);
+
+    await submitAnswer(p.s, 'A');
+    expect(analysed()).toBe(1);
+    expect(item.AnalysisTxtLatex).not.toBeNull();
+    for (const run of p.seen.idle) run();
+    expect([analysed(), cached()]).toEqual([1, true]);
+  });
+
   it('renders an item on first display only and says where the list ends', async () => {
     const p = await open(daily);
     const [first, second] = p.state.questionlist;
